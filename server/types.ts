@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+
+export interface Envelope {
+  code: number
+  msg?: string
+  data?: unknown
+  [extra: string]: unknown
+}
+
+export interface SimUser {
+  id: number
+  loginAccount: string
+  phone: string
+  password: string
+  userName: string
+  enterpriseId: number
+  businessId: number
+  zoneId: number
+  identity: number
+  authority?: string[]
+  [field: string]: unknown
+}
+
+export interface SimZone {
+  id: number
+  name: string
+  established?: string
+  province: string
+  city: string
+  district: string
+  logo?: string
+  [field: string]: unknown
+}
+
+export type Handler = (req: FastifyRequest, user: SimUser | null) => unknown | Promise<unknown>
+
+export interface SimContext {
+  /** true when the control routes and scripted answers are on (development and tests). */
+  sim: boolean
+  /** A module's own part of the in-memory state; rebuilt by `init` after every reset. */
+  slice<T extends object>(name: string, init: () => T): T
+  ok(data?: unknown, extra?: Record<string, unknown>): Envelope
+  fail(code: number, msg: string, extra?: Record<string, unknown>): Envelope
+  /** One page of `list` for the request's currPage/pageSize (1-based, default 1 and 10). */
+  page<T>(list: T[], body: Record<string, unknown>, extra?: Record<string, unknown>): Envelope
+  /** Query, form and JSON body merged into one record. */
+  body(req: FastifyRequest): Record<string, any>
+  /** The user behind the request's Bearer token, or null. */
+  auth(req: FastifyRequest): SimUser | null
+  /** Registers a route. `public: true` skips the Bearer check. */
+  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts?: { public?: boolean }): void
+  users(): SimUser[]
+  zones(): SimZone[]
+  findUser(login: string): SimUser | undefined
+  addUser(user: Omit<SimUser, 'id'> & { id?: number }): SimUser
+  /** Issues a fresh access/refresh token pair for a user. */
+  issueTokens(user: SimUser): { access_token: string; refresh_token: string; expires_in: number }
+  /** Ends every session of a user (logout, cancellation, password change). */
+  revokeTokens(userId: number): void
+  /** Address of this server as the app reaches it (for picture addresses). */
+  baseUrl(req: FastifyRequest): string
+  /** Fixed demo values, printed at start and readable under /__sim/. */
+  demo: { captcha: string; sms: string; password: string }
+  log(msg: string): void
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>

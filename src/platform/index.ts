@@ -1,0 +1,13 @@
+// The app runtime: what the phone's app runtime gives the screens, written for the browser.
+export * from './pages'
+export * from './lifecycle'
+export * from './storage'
+export * from './http'
+export * from './feedback'
+export * from './system'
+export * from './stand-ins'
+export * from './events'
+export * from './sim'
+export { requireNativePlugin, registerPlugin, unregisterPlugin } from './plugins/registry'
+export { default as PageStack } from './PageStack.vue'
+export { installPlatformSim } from './sim-platform'

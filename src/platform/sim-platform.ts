@@ -1,0 +1,22 @@
+import { registerSim } from './sim'
+import { feedbackState } from './feedback'
+import { getCurrentPages } from './pages'
+import { setNetwork, setPermissionDenied, setSystemProfile } from './system'
+import { clearAnswers, deviceState, platformCalls, setBluetoothAvailable, simAnswer } from './stand-ins'
+
+/** window.__sim.platform: lets a browser test watch and answer the phone's stand-ins. */
+export function installPlatformSim(): void {
+  registerSim('platform', {
+    calls: platformCalls,
+    callsOf: (name: string) => platformCalls.filter((c) => c.name === name).map((c) => c.args),
+    answer: simAnswer,
+    clearAnswers,
+    deny: (name: string, denied = true) => setPermissionDenied(name, denied),
+    setSystem: setSystemProfile,
+    setNetwork,
+    setBluetooth: setBluetoothAvailable,
+    device: deviceState,
+    feedback: () => ({ kind: feedbackState.kind, title: feedbackState.title, icon: feedbackState.icon }),
+    pages: () => getCurrentPages().map((p) => ({ path: p.path, query: JSON.parse(JSON.stringify(p.query)) })),
+  })
+}
