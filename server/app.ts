@@ -37,7 +37,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 20 * 1024 * 1024,
-    querystringParser: (str) => qs.parse(str) as Record<string, unknown>,
+    routerOptions: { querystringParser: (str: string) => qs.parse(str) as Record<string, unknown> },
   })
   await app.register(cors, { origin: true, credentials: true })
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } })

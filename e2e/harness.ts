@@ -1,0 +1,96 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { buildServer } from '../server/app.ts'
+
+/** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+export interface Harness {
+  url: string
+  browser: Browser
+  /** A fresh phone-sized context and page; `init` runs in the page before the app starts. */
+  phone(opts?: { init?: string; storage?: Record<string, unknown> }): Promise<{ context: BrowserContext; page: Page }>
+  sim(path: string, body?: unknown): Promise<any>
+  simGet(path: string): Promise<any>
+  close(): Promise<void>
+}
+
+/** Starts the simulated server serving a built app, and one Chromium for the calling test file. */
+export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod' } = {}): Promise<Harness> {
+  const dir = resolve(process.cwd(), opts.build ?? 'dist-test')
+  if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} is not built: run the build first`)
+  const { app } = await buildServer({ sim: true, staticDir: dir })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  const url = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const contexts: BrowserContext[] = []
+  const sim = async (path: string, body: unknown = {}) => {
+    const r = await fetch(url + '/__sim/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return r.json()
+  }
+  const simGet = async (path: string) => (await fetch(url + '/__sim/' + path)).json()
+  return {
+    url,
+    browser,
+    sim,
+    simGet,
+    async phone(o = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
+      contexts.push(context)
+      if (o.storage) {
+        const entries = JSON.stringify(Object.entries(o.storage))
+        await context.addInitScript(`(() => { if (sessionStorage.getItem('__seeded')) return; sessionStorage.setItem('__seeded', '1'); for (const [k, v] of ${entries}) localStorage.setItem(k, JSON.stringify(v)); })()`)
+      }
+      if (o.init) await context.addInitScript(o.init)
+      const page = await context.newPage()
+      page.on('pageerror', (e) => console.error('[page error]', e.message))
+      return { context, page }
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
+      await app.close()
+    },
+  }
+}
+
+/** Logs a demo user in through the server and returns the storage a signed-in app holds. */
+export async function sessionStorageFor(url: string, username = '13800000001', password = 'Velmora@123'): Promise<Record<string, unknown>> {
+  const captcha = (await (await fetch(url + '/__sim/captcha')).json()).data
+  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username, password })
+  const tok = await (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
+  const me = await (await fetch(url + '/sysUser/web/getMyself', { method: 'POST', headers: { authorization: 'Bearer ' + tok.access_token } })).json()
+  const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token }
+  if (me.code === 200) {
+    storage.userInfo = me.data
+    if (me.data?.zone && me.data.zoneId) storage.zoneInfo = me.data.zone
+  }
+  return storage
+}
