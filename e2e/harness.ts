@@ -31,7 +31,7 @@ export interface Harness {
 
 /** Starts the simulated server serving a built app, and one Chromium for the calling test file. */
 export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod' } = {}): Promise<Harness> {
-  const dir = resolve(process.cwd(), opts.build ?? 'dist-test')
+  const dir = resolve(process.cwd(), opts.build === 'dist-e2e-prod' ? process.env.E2E_PROD_DIST ?? opts.build : process.env.E2E_DIST ?? opts.build ?? 'dist-test')
   if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} is not built: run the build first`)
   const { app } = await buildServer({ sim: true, staticDir: dir })
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -86,7 +86,7 @@ export async function sessionStorageFor(url: string, username = '13800000001', p
   const captcha = (await (await fetch(url + '/__sim/captcha')).json()).data
   const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username, password })
   const tok = await (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
-  const me = await (await fetch(url + '/sysUser/web/getMyself', { method: 'POST', headers: { authorization: 'Bearer ' + tok.access_token } })).json()
+  const me = await (await fetch(url + '/sysUser/web/getMyself', { method: 'GET', headers: { authorization: 'Bearer ' + tok.access_token } })).json()
   const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token }
   if (me.code === 200) {
     storage.userInfo = me.data

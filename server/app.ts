@@ -19,6 +19,8 @@ export interface ServerOptions {
   /** Life of an access token in seconds. */
   accessTtl?: number
   logger?: boolean
+  /** Only these route modules (file names in routes/); all of them when absent. */
+  modules?: string[]
 }
 
 interface Script {
@@ -210,7 +212,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   // Feature modules: every file in routes/ (tests excepted); a module exporting `late` loads last.
   const dir = join(here, 'routes')
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort() : []
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && (!opts.modules || opts.modules.includes(f))).sort() : []
   const mods: { late: boolean; fn: RouteModule }[] = []
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: RouteModule; late?: boolean }

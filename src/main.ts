@@ -1,14 +1,62 @@
+// Start-up, in this order; each module runs once, at its first load.
+// 1. The runtime's own set-up (simulated plug-ins, simulation drivers, browser history).
+import './common/global/platform-setup'
 import { createApp } from 'vue'
+import { launch } from '@/platform'
+// 2. The app component.
 import App from './App.vue'
-import { installHistory, installPlatformSim, launch, registerPages } from '@/platform'
+// 3. The router over the page table, with the store (the session is read from storage now),
+//    the request function and the settings behind it.
+import { $Route, $Router, HOME_PAGE, installRouter } from './common/router'
+import store from './store'
+// 4. The helper members; loading them writes `appInfo` and binds the device SDK facade.
+import { installGlobalHelpers, preAvatar } from './common/global'
+// 5. The tools. (6. The kit of controls: Vant components are imported one by one where used.)
+import $tools from './common/utils/tools'
+// 7. The enums.
+import { $enum, enumFilter } from './common/utils/enum'
+import { $permission } from './common/utils/permission'
+// 8. The translation set-up; it merges the catalogues through `$objectAssign`, loaded in step 4.
+import { i18n, loadOtherCatalogues } from './locale'
+// 9. The request function.
+import { $api } from './common/request'
+// 10. The door functions of the tab bar.
+import { blueToothOpenDoor, blueToothScanDevice } from './common/global/door-functions'
+// 11. The two screen wrappers.
+import Page from './components/page/page.vue'
+import UniBasePage from './components/uni-base-page/uni-base-page.vue'
 
-// Temporary table until the full page table lands.
-registerPages([
-  { path: '/pages/index/index', component: () => import('./pages/index/index.vue'), title: '首页', isTab: true, navigationStyle: 'custom' },
-  { path: '/pages/user/user', component: () => import('./pages/user/user.vue'), title: '我的', isTab: true, navigationStyle: 'custom' },
-  { path: '/pages/login/login', component: () => import('./pages/login/login.vue'), title: '登录' },
-])
-installPlatformSim()
-installHistory()
-createApp(App).mount('#app')
-void launch('/pages/index/index')
+export function startApp(mountPoint: string | Element = '#app') {
+  const app = createApp(App)
+  installRouter()
+  installGlobalHelpers(app)
+  // 12. The wrapper tags, for every screen.
+  app.component('uni-base-page', UniBasePage)
+  app.component('page', Page)
+  // 13. The members of every screen.
+  app.use(store)
+  app.use(i18n)
+  Object.assign(app.config.globalProperties, {
+    $api,
+    $enum,
+    $tools,
+    _i18n: i18n,
+    blueToothOpenDoor,
+    blueToothScanDevice,
+    enumFilter,
+    $permission,
+    preAvatar,
+    $Router,
+    $Route,
+  })
+  // 14. Mount (App's launch handler runs), then open the entry page through the login guard.
+  app.mount(mountPoint)
+  const opened = launch(HOME_PAGE).then((ok) => {
+    // The catalogues that are never in force load once the first screen is up.
+    setTimeout(() => loadOtherCatalogues().catch((e) => console.error('[start] catalogues not loaded', e)), 500)
+    return ok
+  })
+  return { app, opened }
+}
+
+export const started = startApp()

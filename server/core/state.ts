@@ -23,11 +23,14 @@ export function createState() {
         slices.set(name, cur)
       } else if (merge && cur && typeof cur === 'object' && data && typeof data === 'object') {
         Object.assign(cur, data)
+        slices.set(name, cur)
       } else if (Array.isArray(cur) && Array.isArray(data)) {
         cur.splice(0, cur.length, ...data)
+        slices.set(name, cur)
       } else if (cur && typeof cur === 'object' && !Array.isArray(cur) && data && typeof data === 'object') {
         for (const k of Object.keys(cur)) delete (cur as Record<string, unknown>)[k]
         Object.assign(cur, data)
+        slices.set(name, cur)
       } else {
         slices.set(name, data)
       }

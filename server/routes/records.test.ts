@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach } from 'vitest'
+import { buildServer } from '../app.ts'
+import { DEMO } from '../core/seed.ts'
+
+type App = Awaited<ReturnType<typeof buildServer>>['app']
+
+async function tokenOf(app: App, username: string): Promise<string> {
+  const payload = new URLSearchParams({
+    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password: DEMO.password,
+  }).toString()
+  const r = await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
+  return r.json().access_token
+}
+
+const validPass = {
+  userId: 1,
+  phone: '13911112222',
+  roomId: 102,
+  movingDate: '2027-1-9',
+  fwItemReleaseDetails: [{ name: '沙发', count: 2 }, { name: '书架', count: 1 }],
+  fwItemReleaseImages: [{ imagePath: 'http://127.0.0.1/upload/a.png' }, { imagePath: '/upload/b.png' }],
+  zoneId: 1,
+}
+
+describe('open-door records, rooms, release passes and contacts', () => {
+  let app: App
+  let auth: Record<string, string>
+  const get = async (url: string, query: Record<string, unknown>) =>
+    (await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: auth })).json()
+  const postJson = async (url: string, body: unknown) =>
+    (await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...auth, 'content-type': 'application/json' } })).json()
+
+  beforeEach(async () => {
+    app = (await buildServer({ sim: true })).app
+    auth = { authorization: `Bearer ${await tokenOf(app, 'admin')}` }
+  })
+
+  it('pages the signed-in user\'s openings of the current park, newest first', async () => {
+    const p1 = await get('/devOpenRecord/web/list', { currPage: 1, pageSize: 10, userId: 1, zoneId: 1 })
+    const p3 = await get('/devOpenRecord/web/list', { currPage: 3, pageSize: 10, userId: 1, zoneId: 1 })
+    expect(p1.data.list).toHaveLength(10)
+    expect(p3.data.list).toHaveLength(3)
+    expect(p1.data.total).toBe(23)
+    expect(p1.data.list[0].eventTime > p1.data.list[1].eventTime).toBe(true)
+    expect(Object.keys(p1.data.list[0])).toEqual(expect.arrayContaining(['deviceInstallAddress', 'empName', 'eventTime', 'eventName']))
+    expect(p1.data.list.some((r: any) => r.empName === '')).toBe(true)
+    // another user's id in the query does not reveal that user's openings
+    const other = await get('/devOpenRecord/web/list', { currPage: 1, pageSize: 50, userId: 2, zoneId: 1 })
+    expect(other.data.total).toBe(23)
+    expect((await get('/devOpenRecord/web/list', { currPage: 1, pageSize: 10, zoneId: 2 })).data.total).toBe(1)
+  })
+
+  it.each([
+    [1, 1, ['A栋', 'B栋', 'C栋']],
+    [2, 1, ['创新港1号楼', '创新港2号楼']],
+    [1, 9, []],
+  ])('lists the rooms of park %i, tenant %i, building by building', async (zoneId, enterpriseId, names) => {
+    const r = (await app.inject({ method: 'POST', url: '/jgRoomInfo/app/getRoomListByEnterpriseId', payload: `enterpriseId=${enterpriseId}&zoneId=${zoneId}`, headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' } })).json()
+    expect(r.code).toBe(200)
+    expect(r.data.map((b: any) => b.buildIngName)).toEqual(names)
+  })
+
+  it('stores a new pass, which then heads the list and opens by id', async () => {
+    const r = await postJson('/fwItemRelease/app/add', validPass)
+    expect(r.code).toBe(200)
+    const list = await get('/fwItemRelease/web/list', { currPage: 1, pageSize: 10, userId: 1, zoneId: 1 })
+    const head = list.data.list[0]
+    expect(head).toMatchObject({
+      approvalStatus: 0,
+      phone: '13911112222',
+      movingDate: '2027-1-9',
+      room: { buildingName: 'A栋', ownedBuilding: 'A栋', name: '1002室' },
+      user: { userName: '林园管' },
+    })
+    const one = await get('/fwItemRelease/web/getById', { id: head.id, zoneId: 1 })
+    expect(one.data.fwItemReleaseDetails).toEqual(validPass.fwItemReleaseDetails)
+    expect(one.data.fwItemReleaseImages).toEqual(validPass.fwItemReleaseImages)
+  })
+
+  it.each([
+    ['a count sent as text', { fwItemReleaseDetails: [{ name: '沙发', count: '2' }] }, '物品数量须为正整数'],
+    ['a count that is not whole', { fwItemReleaseDetails: [{ name: '沙发', count: 1.5 }] }, '物品数量须为正整数'],
+    ['a picture with a local address', { fwItemReleaseImages: [{ imagePath: 'blob:http://127.0.0.1/x' }] }, '图片地址无效，请重新上传'],
+    ['no pictures', { fwItemReleaseImages: [] }, '请上传照片'],
+    ['a room of another tenant', { roomId: 301 }, '请选择房间号'],
+    ['an impossible date', { movingDate: '2027-2-30' }, '请选择搬运日期'],
+    ['no phone', { phone: '' }, '请输入联系电话'],
+  ])('refuses a pass with %s and stores nothing', async (_name, change, msg) => {
+    const before = (await get('/fwItemRelease/web/list', { currPage: 1, pageSize: 50, zoneId: 1 })).data.total
+    const r = await postJson('/fwItemRelease/app/add', { ...validPass, ...change })
+    expect(r).toMatchObject({ code: 400, msg })
+    expect((await get('/fwItemRelease/web/list', { currPage: 1, pageSize: 50, zoneId: 1 })).data.total).toBe(before)
+  })
+
+  it('shows a pass only to the user who asked for it', async () => {
+    const staff = { authorization: `Bearer ${await tokenOf(app, 'staff')}` }
+    const r = (await app.inject({ method: 'GET', url: '/fwItemRelease/web/getById?id=4&zoneId=1', headers: staff })).json()
+    expect(r.code).toBe(404)
+    expect((await get('/fwItemRelease/web/getById', { id: 4, zoneId: 1 })).data.releaseAddress).toBe('FX-20250615-0004')
+  })
+
+  it('draws the seeded passes\' pictures without a token', async () => {
+    const r = await app.inject({ method: 'GET', url: '/fwItemRelease/demo/goods-1.svg' })
+    expect([r.statusCode, r.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    expect((await app.inject({ method: 'GET', url: '/fwItemRelease/demo/other.svg' })).statusCode).toBe(404)
+  })
+
+  it('lists the contacts of the current park only', async () => {
+    const z1 = await get('/gsPropertyContact/web/getAll', { zoneId: 1 })
+    expect(z1.data.map((c: any) => c.contactName)).toEqual(['物业服务中心', '安保值班室', '工程维修'])
+    expect(z1.data[0]).toEqual({ id: 1, contactName: '物业服务中心', phone: '0755-86001234' })
+    expect((await get('/gsPropertyContact/web/getAll', { zoneId: 7 })).data).toEqual([])
+  })
+})

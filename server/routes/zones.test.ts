@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach } from 'vitest'
+import { buildServer } from '../app.ts'
+import { DEMO } from '../core/seed.ts'
+
+type App = Awaited<ReturnType<typeof buildServer>>['app']
+
+describe('regions and parks', () => {
+  let app: App
+  let auth: Record<string, string>
+  beforeEach(async () => {
+    app = (await buildServer({ sim: true })).app
+    const payload = new URLSearchParams({
+      grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username: 'admin', password: DEMO.password,
+    }).toString()
+    const tok = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })).json()
+    auth = { authorization: `Bearer ${tok.access_token}` }
+  })
+
+  const regions = async (pid: string) =>
+    (await app.inject({ method: 'GET', url: `/region/web/getRegionList?pid=${pid}`, headers: auth })).json().data as { code: string; name: string }[]
+  const zones = async (body: Record<string, string>) =>
+    (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getAll', headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(body).toString() })).json()
+
+  it('answers regions level by level', async () => {
+    const provinces = await regions('')
+    expect(provinces.map((r) => r.name)).toContain('广东省')
+    const gd = provinces.find((r) => r.name === '广东省')!
+    const cities = await regions(gd.code)
+    expect(cities.map((r) => r.name)).toEqual(['广州市', '深圳市'])
+    const districts = await regions(cities[1].code)
+    expect(districts.map((r) => r.name)).toContain('南山区')
+    expect(await regions('999999')).toEqual([])
+  })
+
+  it('pages through every park', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => zones({ currPage: String(p), pageSize: '10' })))
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 10, 0])
+    expect(pages[0].data.total).toBe(30)
+    const ids = pages.flatMap((p) => p.data.list.map((z: any) => z.id))
+    expect(new Set(ids).size).toBe(30)
+  })
+
+  it.each([
+    [{ keywordSearch: '智谷' }, ['智谷', '智谷东区', '智谷西区']],
+    [{ province: '广东省', city: '深圳市', district: '南山区' }, ['科技园', '科技园东区', '科技园西区']],
+    [{ province: '浙江省', city: '', district: '' }, ['湾区中心', '未来城', '湾区中心东区', '未来城东区', '湾区中心西区', '未来城西区']],
+    [{ province: '四川省', city: '', district: '' }, []],
+    [{ keywordSearch: '园', province: '广东省', city: '深圳市', district: '' }, ['科技园', '科技园东区', '科技园西区']],
+  ])('filters by %o', async (filter, names) => {
+    const r = await zones({ currPage: '1', pageSize: '50', ...filter })
+    expect(r.data.list.map((z: any) => z.name).sort()).toEqual([...names].sort())
+  })
+
+  it('needs a login for the park list', async () => {
+    const r = (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getAll' })).json()
+    expect(r.code).toBe(401)
+  })
+})

@@ -1,0 +1,121 @@
+// Settings of the servers the app talks to. Values come from the build (import.meta.env.VITE_*)
+// over the defaults below, which point at the simulated park server. Nothing here changes at
+// run time. Secrets live only in this module: never write them to a log, a toast or an address.
+
+export type EnvName = 'development' | 'production' | 'production2'
+
+const env = import.meta.env
+const ENV_NAMES: readonly EnvName[] = ['development', 'production', 'production2']
+
+/** The origin that serves the app, for builds whose servers sit beside it. */
+function pageOrigin(): string | undefined {
+  const origin = typeof location !== 'undefined' ? location.origin : undefined
+  return origin && origin !== 'null' ? origin : undefined
+}
+
+/**
+ * A root is a scheme, a host and an optional port; paths are joined to it as they are.
+ * The value "same-origin" stands for the origin that serves the app.
+ */
+function root(value: string | undefined, fallback: string): string
+function root(value: string | undefined, fallback?: string): string | undefined
+function root(value: string | undefined, fallback?: string): string | undefined {
+  let v = value && value.trim() !== '' ? value.trim() : fallback
+  if (v === 'same-origin') v = pageOrigin() ?? fallback
+  return v === undefined ? undefined : v.replace(/\/+$/, '')
+}
+const setting = (value: string | undefined, fallback: string) => (value && value !== '' ? value : fallback)
+
+/** The shipped build is "production2"; development builds talk to the simulated server. */
+export const ENV_NAME: EnvName = ENV_NAMES.includes(env.VITE_APP_ENV as EnvName)
+  ? (env.VITE_APP_ENV as EnvName)
+  : env.DEV
+    ? 'development'
+    : 'production2'
+
+const SIM_ROOT = 'http://127.0.0.1:3100'
+
+interface ServerRoots {
+  API_URL: string
+  /** Absent in "production". */
+  IMG_URL?: string
+}
+
+const apiRoot = root(env.VITE_API_URL, SIM_ROOT)
+const ROOTS: Record<EnvName, ServerRoots> = {
+  development: { API_URL: apiRoot, IMG_URL: root(env.VITE_IMG_URL, apiRoot) },
+  production: { API_URL: apiRoot, IMG_URL: root(env.VITE_IMG_URL) },
+  production2: { API_URL: apiRoot, IMG_URL: root(env.VITE_IMG_URL, apiRoot) },
+}
+
+export const API_URL: string = ROOTS[ENV_NAME].API_URL
+export const IMG_URL: string | undefined = ROOTS[ENV_NAME].IMG_URL
+
+/** True only in development builds. */
+export const isDebug: boolean = !!env.DEV
+
+/** OAuth client of the password and refresh-token grants. */
+export const CLIENT_ID = 'tobqzn_olod'
+export const CLIENT_SECRET: string = setting(env.VITE_CLIENT_SECRET, 'velmora-dev-secret')
+
+/** The outside patrol service and the values of its login. */
+export const PATROL_URL: string = root(env.VITE_PATROL_URL, `${API_URL}/patrol`)
+export const PATROL_LOGIN: Readonly<{ Code: string; Username: string; Password: string }> = Object.freeze({
+  Code: setting(env.VITE_PATROL_CODE, '20240601'),
+  Username: setting(env.VITE_PATROL_USERNAME, 'patrol'),
+  Password: setting(env.VITE_PATROL_PASSWORD, 'patrol-dev'),
+})
+
+/** The payment provider's service (the web build's simulated provider). */
+export const PAY_URL: string = root(env.VITE_PAY_URL, `${API_URL}/pay`)
+
+const devBaseUrl = root(env.VITE_DEV_BASE_URL, `${API_URL}/devcloud`)
+const hostOf = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url)?.[1] ?? ''
+
+export interface DevConfig {
+  baseUrl: string
+  appId: string
+  appSecret: string
+  vphoneServerIp: string
+  vphoneServerPort: string
+  iotIPAddress: string
+  isDebug: boolean
+  wxAppId: string
+  [description: `?${string}`]: string
+}
+
+/** Settings of the door-device maker's service and its plug-ins; each "?key" describes its key. */
+export const devConfig: Readonly<DevConfig> = Object.freeze({
+  baseUrl: devBaseUrl,
+  '?baseUrl': '设备厂商应用服务器地址',
+  appId: setting(env.VITE_DEV_APP_ID, '7a1c3e5f9b2d4068a1c3e5f79b2d4068'),
+  '?appId': '设备厂商平台分配的应用ID',
+  appSecret: setting(env.VITE_DEV_APP_SECRET, 'e4b6d8f0a2c41357e4b6d8f0a2c41357'),
+  '?appSecret': '设备厂商平台分配的应用密钥',
+  vphoneServerIp: hostOf(devBaseUrl),
+  '?vphoneServerIp': '音视频对讲服务器地址',
+  vphoneServerPort: '55060',
+  '?vphoneServerPort': '音视频对讲服务器端口',
+  iotIPAddress: hostOf(devBaseUrl),
+  '?iotIPAddress': '设备默认连接的物联网服务器地址',
+  isDebug,
+  '?isDebug': '是否为调试模式',
+  wxAppId: 'wx5f0a9d2c7b3e1a46',
+  '?wxAppId': '微信分享应用ID，为空时不提供微信分享',
+})
+
+/** Every setting in one record. */
+export const AppConfig = Object.freeze({
+  ENV_NAME,
+  API_URL,
+  IMG_URL,
+  CLIENT_ID,
+  CLIENT_SECRET,
+  PATROL_URL,
+  PATROL_LOGIN,
+  PAY_URL,
+  devConfig,
+  isDebug,
+})
+
+export default AppConfig

@@ -1,0 +1,164 @@
+import {
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  removeStorageSync,
+  request as httpRequest,
+  setStorageSync,
+  showToast,
+} from '@/platform'
+import store from '@/store'
+import { OUT_LOGIN, TOKEN_INFO } from '@/store/mutation-types'
+import { isEmptyValue } from '@/store/is-empty'
+import { findApiEntry, type ApiEntry, type ApiKey } from './api-table'
+import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
+import { NETWORK_TIMEOUT, RequestClient, type AnswerRecord, type FailureRecord, type RequestConfig } from './request-client'
+
+export { RequestClient } from './request-client'
+export type { AnswerRecord, FailureRecord, RequestConfig } from './request-client'
+export { ApiTable, findApiEntry } from './api-table'
+export type { ApiEntry, ApiKey } from './api-table'
+
+/** The JSON reply of every park-server endpoint. */
+export interface ResponseEnvelope<T = any> {
+  code: number
+  msg?: string
+  data: T
+  access_token?: string
+  refresh_token?: string
+  message?: string
+  errmsg?: string
+  [field: string]: unknown
+}
+
+export const NOT_LOGGED_IN = '暂未登录,已阻止此次API请求~'
+export const SESSION_EXPIRED = '登录会话已过期，请重新登录'
+export const REQUEST_FAILED = '请求出错,稍后重试'
+export const LOGIN_PAGE = '/pages/login/login'
+
+const ERROR_TOAST_MS = 1500
+const FAILURE_TOAST_MS = 500
+const EXPIRY_TOAST_MS = 1000
+const LOGIN_PAGE_DELAY_MS = 1000
+
+const bearer = (token: unknown) => `Bearer ${typeof token === 'string' ? token : ''}`
+
+/** Before sending: the login check, the zone, the entry's headers and the token. */
+export function makeRequestHook(entry: ApiEntry) {
+  return (config: RequestConfig): RequestConfig => {
+    if (isEmptyValue(getStorageSync('tokenInfo')) && entry.auth !== true) {
+      store.commit(OUT_LOGIN)
+      // Nothing answers a refused call, so nothing else would lift an overlay the screen put up.
+      hideLoading()
+      console.log(NOT_LOGGED_IN)
+      throw NOT_LOGGED_IN
+    }
+    if (entry.noZoneId !== true && config.data && typeof config.data === 'object') {
+      const zone = getStorageSync<{ id?: unknown }>('zoneInfo')
+      config.data.zoneId = zone && typeof zone === 'object' ? zone.id : undefined
+    }
+    if (entry.header) config.header = { ...entry.header }
+    if (entry.auth !== true) config.header.Authorization = bearer(store.state.user.tokenInfo)
+    return config
+  }
+}
+
+/** Absent (or given as undefined) and true allow error toasts; any other value forbids them. */
+export function toastsAllowed(showToast: unknown): boolean {
+  return showToast === undefined || showToast === true
+}
+
+/** Every answer: hide the overlay, renew on 401, toast the message of any other error code. */
+export function makeReplyHook(allowToast: boolean) {
+  return async (answer: AnswerRecord): Promise<AnswerRecord | undefined> => {
+    hideLoading()
+    const body = answer.data as Partial<ResponseEnvelope> | undefined
+    const code = body && typeof body === 'object' ? body.code : undefined
+    if (code === 401) return refreshAndRetry(answer)
+    if (code === 200) return answer
+    const msg = body && typeof body === 'object' ? body.msg : undefined
+    if (allowToast && typeof msg === 'string' && msg !== '') {
+      showToast({ title: msg, icon: 'none', duration: ERROR_TOAST_MS, mask: true })
+    }
+    return answer
+  }
+}
+
+/** No answer at all: hide the overlay, say so, and fail with the failure record. */
+export function failureHook(failure: FailureRecord): FailureRecord {
+  hideLoading()
+  const body = failure?.data as { msg?: unknown } | undefined
+  const msg = body && typeof body === 'object' && typeof body.msg === 'string' && body.msg !== '' ? body.msg : REQUEST_FAILED
+  showToast({ title: msg, icon: 'none', duration: FAILURE_TOAST_MS, mask: true })
+  return failure
+}
+
+/** Ends the session after a failed renewal; only the stored access token is removed. */
+function expireSession(): undefined {
+  removeStorageSync('tokenInfo')
+  showToast({ title: SESSION_EXPIRED, icon: 'none', duration: EXPIRY_TOAST_MS, mask: true })
+  setTimeout(() => void reLaunch(LOGIN_PAGE), LOGIN_PAGE_DELAY_MS)
+  return undefined
+}
+
+/**
+ * Code 401: renew the access token with the stored refresh token and send the first request
+ * once more, both straight through the platform's HTTP client. Overlapping renewals are not
+ * shared: each reads the refresh token stored at its own start.
+ */
+export async function refreshAndRetry(answer: AnswerRecord): Promise<AnswerRecord | undefined> {
+  try {
+    const renewal = await httpRequest({
+      url: `${API_URL}/auth/oauth/token`,
+      method: 'POST',
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      data: {
+        client_id: CLIENT_ID,
+        client_secret: CLIENT_SECRET,
+        grant_type: 'refresh_token',
+        refresh_token: getStorageSync('refreshToken'),
+      },
+      timeout: NETWORK_TIMEOUT,
+    })
+    const tokens = renewal.data as Partial<ResponseEnvelope> | undefined
+    if (!tokens || typeof tokens !== 'object' || tokens.code !== 200) return expireSession()
+    store.commit(TOKEN_INFO, tokens.access_token)
+    setStorageSync('tokenInfo', tokens.access_token)
+    setStorageSync('refreshToken', tokens.refresh_token)
+
+    const { complete: _dropped, ...first } = answer.config
+    const url = RequestClient.posUrl(first.url) ? first.url : first.baseUrl + first.url
+    const config: RequestConfig = { ...first, url, header: { ...first.header, Authorization: bearer(tokens.access_token) } }
+    const resent = await httpRequest({
+      url,
+      method: String(config.method || 'GET').toUpperCase(),
+      header: config.header,
+      data: config.data,
+      timeout: NETWORK_TIMEOUT,
+    })
+    return { statusCode: resent.statusCode, data: resent.data, header: resent.header, config }
+  } catch {
+    return expireSession()
+  }
+}
+
+/**
+ * Sends one park-server call by endpoint key. Completes with the reply envelope whatever its
+ * code (callers test code against 200); fails when the call is refused, gets no answer, or the
+ * session expired while renewing.
+ */
+export function $api<T = any>(key: ApiKey | (string & {}), data?: Record<string, any> | null, showToast?: unknown): Promise<ResponseEnvelope<T>> {
+  const entry = findApiEntry(key)
+  if (!entry) {
+    const reason = new Error(`$api: unknown endpoint key "${key}", nothing sent`)
+    console.error(reason.message)
+    return Promise.reject(reason)
+  }
+  const record = data ?? {}
+  const client = new RequestClient()
+  client.interceptor.request(makeRequestHook(entry))
+  client.interceptor.response(makeReplyHook(toastsAllowed(showToast)), failureHook)
+  return client.request<ResponseEnvelope<T>>({ url: entry.url, data: record, method: entry.method })
+}
+
+export default $api

@@ -1,0 +1,6 @@
+import type { CatalogueOverride } from './types'
+
+/** Local corrections to the Hebrew catalogue, merged in before it is registered. None at present. */
+const override: CatalogueOverride = {}
+
+export default override

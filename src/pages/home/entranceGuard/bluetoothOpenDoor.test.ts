@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { PageRecord } from '@/platform'
+import { PAGE_KEY } from '@/platform/lifecycle'
+
+const h = vi.hoisted(() => ({
+  api: vi.fn(async (..._a: unknown[]): Promise<any> => ({ code: 200, data: { list: [] } })),
+}))
+vi.mock('@/common/request', () => ({ $api: h.api }))
+vi.mock('@/common/dev-manage/sdk-util', () => ({ $sdkUtil: { bluetoothOpenDoor: vi.fn() } }))
+
+import AuthorisedList from './bluetoothOpenDoor.vue'
+import { isRemoteTab, pageRequest } from './authorised-list'
+import { usePagedList } from './use-paged-list'
+
+afterEach(() => vi.clearAllMocks())
+
+describe('the tab of the authorised list', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+    [undefined, false],
+    ['', false],
+    [2, true],
+  ])('tabCur %j is the remote tab: %s', (tabCur, remote) => {
+    expect(isRemoteTab(tabCur)).toBe(remote)
+  })
+
+  it.each([
+    [true, 1],
+    [false, ''],
+  ])('asks for remote %s with isSupportNetwork %j', (remote, value) => {
+    expect(pageRequest({ keywordSearch: 'A', currPage: 2, pageSize: 10 }, remote)).toEqual({ keywordSearch: 'A', currPage: 2, pageSize: 10, isSupportNetwork: value })
+  })
+})
+
+describe('the paged list', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+  it('loads page after page until a short page, and starts again from page 1 on a reload', async () => {
+    const fetch = vi.fn(async (page: number, size: number) => (page < 3 ? rows((page - 1) * size, size) : rows(20, 3)))
+    const list = usePagedList(fetch, 10)
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(23)
+    expect(list.state.value).toBe('done')
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(3)
+    await list.reload()
+    expect(fetch).toHaveBeenLastCalledWith(1, 10)
+    expect(list.items.value).toEqual(rows(0, 10))
+  })
+
+  it('marks a failed page and asks for the same page again on retry', async () => {
+    const fetch = vi.fn(async (page: number) => (page === 2 && fetch.mock.calls.length === 2 ? Promise.reject(new Error('x')) : rows(page * 10, 10)))
+    const list = usePagedList(fetch, 10)
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await list.retry()
+    expect(fetch).toHaveBeenLastCalledWith(2, 10)
+    expect(list.items.value).toHaveLength(20)
+  })
+
+  it('drops the answer of a page that a reload replaced', async () => {
+    let release: (v: number[]) => void = () => undefined
+    const fetch = vi.fn((page: number) => (fetch.mock.calls.length === 1 ? new Promise<number[]>((r) => (release = r)) : Promise.resolve([page])))
+    const list = usePagedList(fetch, 10)
+    const slow = list.loadMore()
+    await list.reload()
+    release(rows(100, 10))
+    await slow
+    expect(list.items.value).toEqual([1])
+  })
+})
+
+function pageRecord(query: Record<string, unknown>): PageRecord {
+  const path = '/pages/home/entranceGuard/bluetoothOpenDoor'
+  return { id: 7, path, query, entry: { path, component: AuthorisedList }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
+}
+
+describe('the authorised-device screen', () => {
+  it.each([
+    [{ tabCur: 1 }, '远程开门'],
+    [{ tabCur: 0 }, '蓝牙开门'],
+    [{}, '蓝牙开门'],
+  ])('opened with %j is titled %s', (query, title) => {
+    const w = mount(AuthorisedList, { global: { provide: { [PAGE_KEY as symbol]: pageRecord(query) } } })
+    expect(w.find('.door-nav-bar__title').text()).toBe(title)
+    expect(w.find('input').attributes('placeholder')).toBe('请输入关键字')
+  })
+
+  it('searches only on confirm, from page 1, and shows each row\'s address with "点击开门"', async () => {
+    h.api.mockResolvedValue({ code: 200, data: { list: [{ id: 1, devSn: '6100000001', deviceInstallAddress: 'A栋一楼大堂' }] } })
+    const w = mount(AuthorisedList, { global: { provide: { [PAGE_KEY as symbol]: pageRecord({ tabCur: 1 }) } } })
+    const input = w.find('input')
+    await input.setValue('大堂')
+    expect(h.api).not.toHaveBeenCalledWith('equipment.getAppDevAuthorize', expect.objectContaining({ keywordSearch: '大堂' }))
+    await input.trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(h.api).toHaveBeenLastCalledWith('equipment.getAppDevAuthorize', { keywordSearch: '大堂', currPage: 1, pageSize: 10, isSupportNetwork: 1 })
+    expect(w.find('.authorised-list__row').text()).toBe('A栋一楼大堂点击开门')
+  })
+})

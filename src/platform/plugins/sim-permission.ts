@@ -1,0 +1,38 @@
+import { CallLog, MethodSwitch, ScriptBook, deliver } from './sim-kit'
+
+// The device maker's permission plug-in: one call on Android, the Bluetooth (nearby devices and
+// location) permission, answered granted (0) unless a driver denies it.
+
+export const PERMISSION_PLUGIN_ID = 'Tarnwick-Permission-Plugin'
+
+export function createPermissionSim(opts: { delay?: number } = {}) {
+  const book = new ScriptBook()
+  const log = new CallLog()
+  const state = { granted: true }
+
+  const plugin: Record<string, (...args: any[]) => void> = {
+    obtainBluetoothpermission(cb: (r: unknown) => void) {
+      log.add('obtainBluetoothpermission', [])
+      deliver(cb, book.take('obtainBluetoothpermission') ?? [{ errorCode: state.granted ? 0 : -1 }], opts.delay ?? 100)
+    },
+  }
+
+  const methods = new MethodSwitch(plugin)
+  const driver = {
+    state,
+    setGranted(granted: boolean) {
+      state.granted = granted
+    },
+    script: (method: string, code: number, times = 1) => book.script(method, code, times),
+    disable: (m: string) => methods.disable(m),
+    enable: (m: string) => methods.enable(m),
+    calls: log.calls,
+    reset() {
+      state.granted = true
+      book.clear()
+      log.clear()
+      methods.enableAll()
+    },
+  }
+  return { plugin, driver }
+}
