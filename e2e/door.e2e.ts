@@ -1,22 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness.ts'
+import { DEMO_PASSWORD as PASSWORD, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 
 // Door opening against the simulated park server and the simulated plug-ins: the tab bar's key
 // button, the door list with its remote opening and Bluetooth fall-back.
-
-const PASSWORD = 'Velmora@123'
-
-/** The storage of a signed-in user, made through the server's own login. */
-async function signedIn(url: string, phone: string): Promise<Record<string, unknown>> {
-  const captcha = (await (await fetch(url + '/__sim/captcha')).json()).data
-  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username: phone, password: PASSWORD })
-  const tok = await (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
-  const me = await (await fetch(url + '/sysUser/web/getMyself', { headers: { authorization: 'Bearer ' + tok.access_token } })).json()
-  const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token, userInfo: me.data }
-  if (me.data?.zone) storage.zoneInfo = me.data.zone
-  return storage
-}
 
 const STAFF = '13800000002'
 const ADMIN = '13800000001'
@@ -28,7 +15,7 @@ const simCalls = (page: Page, sim: string, method: string) => page.evaluate(([s,
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
 
 async function openHome(h: Harness, phone: string, opts: { init?: string; without?: string[] } = {}) {
-  const storage = await signedIn(h.url, phone)
+  const storage = await sessionStorageFor(h.url, phone)
   for (const key of opts.without ?? []) delete storage[key]
   const { page } = await h.phone({ storage, init: opts.init })
   await page.goto(h.url + '/')

@@ -81,11 +81,18 @@ export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod'
   }
 }
 
+export const DEMO_PASSWORD = 'Velmora@123'
+
+/** The server's answer to the app's password login; the captcha is the server's own unless given. */
+export async function passwordLogin(url: string, username: string, password = DEMO_PASSWORD, captcha?: string): Promise<any> {
+  const imgCode = captcha ?? (await (await fetch(url + '/__sim/captcha')).json()).data
+  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode, username, password })
+  return (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
+}
+
 /** Logs a demo user in through the server and returns the storage a signed-in app holds. */
-export async function sessionStorageFor(url: string, username = '13800000001', password = 'Velmora@123'): Promise<Record<string, unknown>> {
-  const captcha = (await (await fetch(url + '/__sim/captcha')).json()).data
-  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username, password })
-  const tok = await (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
+export async function sessionStorageFor(url: string, username = '13800000001', password = DEMO_PASSWORD): Promise<Record<string, unknown>> {
+  const tok = await passwordLogin(url, username, password)
   const me = await (await fetch(url + '/sysUser/web/getMyself', { method: 'GET', headers: { authorization: 'Bearer ' + tok.access_token } })).json()
   const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token }
   if (me.code === 200) {

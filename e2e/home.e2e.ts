@@ -1,24 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness.ts'
+import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
 
 const HOME = '/pages/index/index'
-const PASSWORD = 'Velmora@123'
 
 const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
 const screen = (page: Page) => page.locator('section[data-page]:visible')
 const pagesOf = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: { path: string }) => p.path) as string[])
-
-/** The storage of a signed-in app for a demo account, as the login leaves it. */
-async function signedIn(url: string, username: string): Promise<Record<string, unknown>> {
-  const captcha = (await (await fetch(url + '/__sim/captcha')).json()).data
-  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username, password: PASSWORD })
-  const tok = await (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
-  const me = await (await fetch(url + '/sysUser/web/getMyself', { headers: { authorization: 'Bearer ' + tok.access_token } })).json()
-  const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token, userInfo: me.data }
-  if (me.data.zoneId) storage.zoneInfo = me.data.zone
-  return storage
-}
 
 /** A finger pulls the page down from the grid and lets go. */
 async function pullDown(page: Page) {
@@ -51,12 +39,12 @@ describe('the home page', () => {
 
   it('shows a user only the permitted grid entries, at most 9, with the link to the full list', async () => {
     // Every code but the bills', the rider's and item management: 11 entries pass, the home grid shows 9.
-    await signedIn(h.url, '13800000001')
+    await sessionStorageFor(h.url, '13800000001')
     const users = (await h.simGet('state/users')).data
     const all: string[] = users[0].authority
     users[0].authority = all.filter((c) => !['billPay:selectBillPay', 'riderOperation', 'itemManagement:selectItemManagement'].includes(c))
     await h.sim('seed', { slice: 'users', data: users })
-    const page = await openHome(await signedIn(h.url, '13800000001'))
+    const page = await openHome(await sessionStorageFor(h.url, '13800000001'))
 
     const grid = screen(page).getByRole('region', { name: '功能' })
     await grid.getByRole('button', { name: '招商信息' }).waitFor()
@@ -70,14 +58,14 @@ describe('the home page', () => {
   })
 
   it('shows the limited demo account its six entries and no link to the full list', async () => {
-    const page = await openHome(await signedIn(h.url, '13800000002'))
+    const page = await openHome(await sessionStorageFor(h.url, '13800000002'))
     const grid = screen(page).getByRole('region', { name: '功能' })
     await grid.getByRole('button', { name: '手机开门' }).waitFor()
     expect(await grid.getByRole('button').allInnerTexts()).toEqual(['招商信息', '停车缴费', '申请报修', '手机开门', '周边商城', '访客授权'])
   })
 
   it('shows the zone, its first three notices and three leasing offers, and opens them', async () => {
-    const page = await openHome(await signedIn(h.url, '13800000002'))
+    const page = await openHome(await sessionStorageFor(h.url, '13800000002'))
     const s = screen(page)
     await s.getByRole('button', { name: '科技园', exact: true }).waitFor()
     const notices = s.getByRole('region', { name: '园区通知' })
@@ -103,7 +91,7 @@ describe('the home page', () => {
   })
 
   it('reloads banners, notices and offers on a pull-down', async () => {
-    const page = await openHome(await signedIn(h.url, '13800000002'))
+    const page = await openHome(await sessionStorageFor(h.url, '13800000002'))
     const notices = screen(page).getByRole('region', { name: '园区通知' })
     await notices.getByRole('button', { name: '关于园区消防演练的通知' }).waitFor()
     const before = (await h.simGet('requests?path=/fwBannerInfo/app/getBanner')).data.length
@@ -120,7 +108,7 @@ describe('the home page', () => {
 
   it('sends a user bound to no zone to the zone chooser once, even when the push id upload fails too', async () => {
     await h.sim('script', { path: '/sysUser/app/addOrUpdateCid', envelope: { code: 500, msg: '推送服务不可用' }, times: 1 })
-    const { page } = await h.phone({ storage: await signedIn(h.url, 'visitor') })
+    const { page } = await h.phone({ storage: await sessionStorageFor(h.url, 'visitor') })
     await page.goto(h.url + '/')
     await expect.poll(() => topPage(page), { timeout: 15000 }).toBe('/pages/index/selectZone')
     await expect.poll(async () => (await h.simGet('requests?path=/sysUser/app/addOrUpdateCid')).data.length).toBe(1)

@@ -2,12 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { startHarness, type Harness } from './harness.ts'
+import { passwordLogin, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 
 const HOME = '/pages/index/index'
 const USER = '/pages/user/user'
 const LOGIN = '/pages/login/login'
-const PASSWORD = 'Velmora@123'
 const SESSION_KEYS = ['tokenInfo', 'refreshToken', 'userInfo', 'zoneInfo']
 
 const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
@@ -18,17 +17,6 @@ const CROPPER = '/components/u-avatar-cropper/u-avatar-cropper'
 // The cropper screen lives where the page table names it; the build shows a blank page until it is there.
 const cropperBuilt = existsSync(resolve(process.cwd(), 'src/components/u-avatar-cropper/u-avatar-cropper.vue'))
 const toastSays = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: 5000 })
-
-/** The storage of a signed-in app for a demo account, as the login leaves it. */
-async function signedIn(url: string, username: string, password = PASSWORD): Promise<Record<string, unknown>> {
-  const captcha = (await (await fetch(url + '/__sim/captcha')).json()).data
-  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username, password })
-  const tok = await (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
-  const me = await (await fetch(url + '/sysUser/web/getMyself', { headers: { authorization: 'Bearer ' + tok.access_token } })).json()
-  const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token, userInfo: me.data }
-  if (me.data.zoneId) storage.zoneInfo = me.data.zone
-  return storage
-}
 
 describe('the user centre', () => {
   let h: Harness
@@ -42,7 +30,7 @@ describe('the user centre', () => {
 
   /** Opens the app signed in and switches to the user tab through the tab bar. */
   async function openUserTab(username: string): Promise<Page> {
-    const { page } = await h.phone({ storage: await signedIn(h.url, username) })
+    const { page } = await h.phone({ storage: await sessionStorageFor(h.url, username) })
     await page.goto(h.url + '/')
     await expect.poll(() => topPage(page), { timeout: 15000 }).toBe(HOME)
     await screen(page).getByRole('button', { name: '我的', exact: true }).click()
@@ -123,11 +111,7 @@ describe('the user centre', () => {
     await login.getByRole('button', { name: '登录' }).click()
     await expect.poll(() => topPage(page), { timeout: 10000 }).toBe(HOME)
     expect(typeof (await stored(page, 'tokenInfo'))).toBe('string')
-    const old = await (await fetch(h.url + '/auth/oauth/token', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: captcha, username: '13800000002', password: PASSWORD }),
-    })).json()
+    const old = await passwordLogin(h.url, '13800000002', undefined, captcha)
     expect(old.code).not.toBe(200)
   })
 

@@ -79,7 +79,8 @@ async function main() {
   }
 
   // (c): key press to the opening command, in the build that carries the simulated plug-ins.
-  const simStorage = await sessionStorageFor(simUrl)
+  // the staff account holds Bluetooth doors only, so the press goes straight to the scan
+  const simStorage = await sessionStorageFor(simUrl, '13800000002')
   const keys: number[] = []
   for (let i = 0; i < PRESSES; i++) {
     const context = await browser.newContext(phone)
@@ -94,7 +95,7 @@ async function main() {
       w.__sim.bluetooth.calls.length = 0
       document.querySelector('[aria-label="开门"]')!.addEventListener('click', () => (w.__pressAt = Date.now()), { capture: true, once: true })
     })
-    await page.getByRole('button', { name: '开门' }).click()
+    await page.getByRole('button', { name: '开门', exact: true }).click()
     const at = await page.waitForFunction(() => {
       const w = window as unknown as { __sim: { bluetooth: { calls: { method: string; at: number }[] } }; __pressAt: number }
       const open = w.__sim.bluetooth.calls.find((c) => c.method === 'blueToothOpenDoor')

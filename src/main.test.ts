@@ -78,7 +78,8 @@ afterAll(() => {
 
 describe('start-up', () => {
   it('loads the shell in order, the helper members before the translation set-up', async () => {
-    expect(loaded).toEqual(['router', 'device SDK', 'global helpers', 'tools', 'enum', 'translation set-up begins', 'translation set-up'])
+    // the device SDK facade is not part of this order: it loads once the first screen is up
+    expect(loaded.filter((m) => m !== 'device SDK')).toEqual(['router', 'global helpers', 'tools', 'enum', 'translation set-up begins', 'translation set-up'])
   })
 
   it('installs the members, the wrappers and the store on every screen', async () => {
@@ -91,6 +92,7 @@ describe('start-up', () => {
     ]) {
       expect(props[name], name).toBeDefined()
     }
+    await (await import('@/common/global')).loadDeviceSdk()
     expect(props.$sdkUtil).toEqual({ stand: 'in' })
     expect(started.app.component('page')).toBeDefined()
     expect(started.app.component('uni-base-page')).toBeDefined()

@@ -1,6 +1,6 @@
 // Start-up, in this order; each module runs once, at its first load.
 // 1. The runtime's own set-up (simulated plug-ins, simulation drivers, browser history).
-import './common/global/platform-setup'
+import { loadSimulatedPlugins } from './common/global/platform-setup'
 import { createApp } from 'vue'
 import { launch } from '@/platform'
 // 2. The app component.
@@ -10,7 +10,7 @@ import App from './App.vue'
 import { $Route, $Router, HOME_PAGE, installRouter } from './common/router'
 import store from './store'
 // 4. The helper members; loading them writes `appInfo` and binds the device SDK facade.
-import { installGlobalHelpers, preAvatar } from './common/global'
+import { installGlobalHelpers, loadDeviceSdk, preAvatar } from './common/global'
 // 5. The tools. (6. The kit of controls: Vant components are imported one by one where used.)
 import $tools from './common/utils/tools'
 // 7. The enums.
@@ -21,7 +21,7 @@ import { i18n, loadOtherCatalogues } from './locale'
 // 9. The request function.
 import { $api } from './common/request'
 // 10. The door functions of the tab bar.
-import { blueToothOpenDoor, blueToothScanDevice } from './common/global/door-functions'
+import { blueToothOpenDoor, blueToothScanDevice, rebindDoorPlugins } from './common/global/door-functions'
 // 11. The two screen wrappers.
 import Page from './components/page/page.vue'
 import UniBasePage from './components/uni-base-page/uni-base-page.vue'
@@ -52,11 +52,25 @@ export function startApp(mountPoint: string | Element = '#app') {
   // 14. Mount (App's launch handler runs), then open the entry page through the login guard.
   app.mount(mountPoint)
   const opened = launch(HOME_PAGE).then((ok) => {
-    // The catalogues that are never in force load once the first screen is up.
+    // What the first screen does not need loads once it is up: the simulated plug-ins of the
+    // production build (the door functions then bind them), the device SDK facade, and the
+    // catalogues that are never in force.
+    afterFirstPaint(() => {
+      loadSimulatedPlugins()
+        .then((installed) => installed && rebindDoorPlugins())
+        .catch((e) => console.error('[start] plug-ins not loaded', e))
+      loadDeviceSdk().catch((e) => console.error('[start] device layer not loaded', e))
+    })
     setTimeout(() => loadOtherCatalogues().catch((e) => console.error('[start] catalogues not loaded', e)), 500)
     return ok
   })
   return { app, opened }
+}
+
+/** Runs once the browser has drawn the first screen. */
+function afterFirstPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 300))
 }
 
 export const started = startApp()

@@ -1,20 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
+import { FORM, bearer as auth, login, simServer, type App } from '../testing.ts'
 import { keepsPasswordRule } from './account.ts'
-
-type App = Awaited<ReturnType<typeof buildServer>>['app']
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
-
-async function login(app: App, username: string, password = DEMO.password) {
-  const payload = new URLSearchParams({
-    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password,
-  }).toString()
-  return (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload })).json()
-}
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` })
 
 function multipart(field: string, filename: string, type: string, bytes: Buffer) {
   const boundary = '----velmoraTest'
@@ -31,7 +18,7 @@ describe('account routes', () => {
   let app: App
   let token: string
   beforeEach(async () => {
-    app = (await buildServer({ sim: true })).app
+    app = await simServer()
     token = (await login(app, 'admin')).access_token
   })
 

@@ -1,29 +1,23 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll } from 'vitest'
 import qs from 'qs'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
+import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
 import { apiEntries, isPagedEntry } from '../../src/common/request/api-table.ts'
-
-type App = Awaited<ReturnType<typeof buildServer>>['app']
 
 describe('every path of the endpoint table answers', () => {
   let app: App
   let token: string
   beforeAll(async () => {
     // Only the core, the user module and the fallback: what every other module adds is its own business.
-    app = (await buildServer({ sim: true, modules: ['user.ts', 'api-fallback.ts'] })).app
-    const payload = qs.stringify({
-      grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: 0, imgCode: DEMO.captcha, username: 'admin', password: DEMO.password,
-    })
-    token = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })).json().access_token
+    app = await simServer({ modules: ['user.ts', 'api-fallback.ts'] })
+    token = await tokenOf(app)
   })
 
   const call = (method: 'GET' | 'POST', url: string, data: Record<string, unknown>, auth: boolean) =>
     app.inject({
       method,
       url: method === 'GET' ? `${url}?${qs.stringify(data)}` : url,
-      headers: { ...(auth ? { authorization: `Bearer ${token}` } : {}), ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      headers: { ...(auth ? bearer(token) : {}), ...(method === 'POST' ? FORM : {}) },
       payload: method === 'POST' ? qs.stringify(data) : undefined,
     })
 

@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
+import { bearer, simServer, tokenOf, type App } from '../testing.ts'
 import { SIM_DEVICES, SIM_LOCKS } from '../../src/platform/plugins/sim-devices.ts'
-
-type App = Awaited<ReturnType<typeof buildServer>>['app']
 
 let app: App
 const tokens: Record<string, string> = {}
 
-async function tokenOf(username: string): Promise<string> {
-  const payload = new URLSearchParams({
-    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password: DEMO.password,
-  }).toString()
-  const r = await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
-  return r.json().access_token
-}
-
 async function call(user: string, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
-  const headers = { authorization: `Bearer ${tokens[user]}` }
+  const headers = bearer(tokens[user])
   const qs = new URLSearchParams(Object.entries(data).map(([k, v]): [string, string] => [k, String(v)])).toString()
   const r =
     method === 'GET'
@@ -28,13 +17,13 @@ async function call(user: string, method: 'GET' | 'POST', url: string, data: Rec
 }
 
 beforeAll(async () => {
-  app = (await buildServer({ sim: true })).app
-  for (const u of ['admin', 'staff', 'rider', 'merchant']) tokens[u] = await tokenOf(u)
+  app = await simServer()
+  for (const u of ['admin', 'staff', 'rider', 'merchant']) tokens[u] = await tokenOf(app, u)
 })
 beforeEach(async () => {
   // a reset keeps tokens out of it only through the token store: log in again afterwards
   await app.inject({ method: 'POST', url: '/__sim/reset' })
-  for (const u of Object.keys(tokens)) tokens[u] = await tokenOf(u)
+  for (const u of Object.keys(tokens)) tokens[u] = await tokenOf(app, u)
 })
 
 describe('the user\'s doors of the zone', () => {

@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from '../app.ts'
 import { DEMO } from '../core/seed.ts'
+import { FORM, bearer, login as loginAs, simServer, type App } from '../testing.ts'
 import { acceptablePassword } from './login.ts'
 
-type App = Awaited<ReturnType<typeof buildServer>>['app']
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const form = (o: Record<string, string>) => new URLSearchParams(o).toString()
 
 async function post(app: App, url: string, body: Record<string, string>) {
   return (await app.inject({ method: 'POST', url, headers: FORM, payload: form(body) })).json()
 }
-const login = (app: App, username: string, password: string) =>
-  post(app, '/auth/oauth/token', {
-    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret',
-    type: '0', code: '', imgCode: DEMO.captcha, username, password,
-  })
+const login = (app: App, username: string, password: string) => loginAs(app, username, password, { code: '' })
 const NEW_PHONE = '13912345678'
 const registration = (extra: Record<string, string> = {}) => ({
   phone: NEW_PHONE, password: 'Abc123', code: DEMO.sms, confirmPassword: 'Abc123', zoneIdName: '创新港', zoneId: '2', type: '', ...extra,
@@ -24,7 +18,7 @@ const registration = (extra: Record<string, string> = {}) => ({
 describe('account routes', () => {
   let app: App
   beforeEach(async () => {
-    app = (await buildServer({ sim: true })).app
+    app = await simServer()
   })
 
   it('answers the parks bound to a phone, none for an empty or unknown one, and all without a phone', async () => {
@@ -41,7 +35,7 @@ describe('account routes', () => {
     expect(r).toMatchObject({ code: 200, msg: '注册成功' })
     const tok = await login(app, NEW_PHONE, 'Abc123')
     expect(tok.code).toBe(200)
-    const me = (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: { authorization: `Bearer ${tok.access_token}` } })).json()
+    const me = (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: bearer(tok.access_token) })).json()
     expect(me.data).toMatchObject({ phone: NEW_PHONE, userName: '新用户', zoneId: 2, zone: { id: 2 } })
     const parks = (await app.inject({ method: 'GET', url: `/gsZoneInfo/app/getAllByPhone?phone=${NEW_PHONE}` })).json()
     expect(parks.data.map((z: any) => z.id)).toEqual([2])

@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
-
-type App = Awaited<ReturnType<typeof buildServer>>['app']
-
-async function tokenOf(app: App): Promise<string> {
-  const payload = new URLSearchParams({
-    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username: 'admin', password: DEMO.password,
-  }).toString()
-  return (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })).json().access_token
-}
+import { bearer, simServer, tokenOf, type App } from '../testing.ts'
 
 describe('park notices', () => {
   let app: App
   let headers: Record<string, string>
   beforeEach(async () => {
-    app = (await buildServer({ sim: true })).app
-    headers = { authorization: `Bearer ${await tokenOf(app)}` }
+    app = await simServer()
+    headers = bearer(await tokenOf(app))
   })
 
   it('lists the notices of the zone and gives one notice whole', async () => {

@@ -1,17 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
-
-type App = Awaited<ReturnType<typeof buildServer>>['app']
-
-async function tokenOf(app: App, username: string): Promise<string> {
-  const payload = new URLSearchParams({
-    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password: DEMO.password,
-  }).toString()
-  const r = await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
-  return r.json().access_token
-}
+import { bearer, simServer, tokenOf, type App } from '../testing.ts'
 
 const validPass = {
   userId: 1,
@@ -32,8 +21,8 @@ describe('open-door records, rooms, release passes and contacts', () => {
     (await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...auth, 'content-type': 'application/json' } })).json()
 
   beforeEach(async () => {
-    app = (await buildServer({ sim: true })).app
-    auth = { authorization: `Bearer ${await tokenOf(app, 'admin')}` }
+    app = await simServer()
+    auth = bearer(await tokenOf(app))
   })
 
   it('pages the signed-in user\'s openings of the current park, newest first', async () => {
@@ -94,7 +83,7 @@ describe('open-door records, rooms, release passes and contacts', () => {
   })
 
   it('shows a pass only to the user who asked for it', async () => {
-    const staff = { authorization: `Bearer ${await tokenOf(app, 'staff')}` }
+    const staff = bearer(await tokenOf(app, 'staff'))
     const r = (await app.inject({ method: 'GET', url: '/fwItemRelease/web/getById?id=4&zoneId=1', headers: staff })).json()
     expect(r.code).toBe(404)
     expect((await get('/fwItemRelease/web/getById', { id: 4, zoneId: 1 })).data.releaseAddress).toBe('FX-20250615-0004')

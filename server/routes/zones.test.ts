@@ -1,26 +1,19 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
-
-type App = Awaited<ReturnType<typeof buildServer>>['app']
+import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
 
 describe('regions and parks', () => {
   let app: App
   let auth: Record<string, string>
   beforeEach(async () => {
-    app = (await buildServer({ sim: true })).app
-    const payload = new URLSearchParams({
-      grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username: 'admin', password: DEMO.password,
-    }).toString()
-    const tok = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })).json()
-    auth = { authorization: `Bearer ${tok.access_token}` }
+    app = await simServer()
+    auth = bearer(await tokenOf(app))
   })
 
   const regions = async (pid: string) =>
     (await app.inject({ method: 'GET', url: `/region/web/getRegionList?pid=${pid}`, headers: auth })).json().data as { code: string; name: string }[]
   const zones = async (body: Record<string, string>) =>
-    (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getAll', headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(body).toString() })).json()
+    (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getAll', headers: { ...auth, ...FORM }, payload: new URLSearchParams(body).toString() })).json()
 
   it('answers regions level by level', async () => {
     const provinces = await regions('')

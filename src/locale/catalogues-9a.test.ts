@@ -1,9 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { brandTable } from './brands'
-import { loadOtherCatalogues, registeredCatalogue } from './index'
-import { BRAND_GROUPS, CATALOGUE_GROUPS, LIST_LENGTHS, TOTAL_KEYS } from './keyset-9.fixture'
-import type { CatalogueOverride, MessageCatalogue, MessageValue } from './types'
-import enUS from './en-US'
+import { describe, expect, it } from 'vitest'
+import { BRAND_GROUPS } from './keyset-9.fixture'
+import { FW_COMMA, GROUPS_1_TO_16, GROUP_NAMES, checkCatalogues, english, texts, where, type FormRow, type Groups, type Language, type Row } from './catalogue-checks'
 import deDE from './de-DE'
 import deDEOverride from './de-DE.override'
 import elGR from './el-GR'
@@ -13,52 +10,11 @@ import esESOverride from './es-ES.override'
 import frFR from './fr-FR'
 import frFROverride from './fr-FR.override'
 
-type Groups = Record<string, Record<string, MessageValue>>
-type Row = readonly [group: string, key: string, value: MessageValue]
-type FormRow = readonly [group: string, key: string, pattern: RegExp]
-
-interface Language {
-  code: string
-  catalogue: MessageCatalogue
-  override: CatalogueOverride
-  /** Texts that stand exactly as written. */
-  quoted: readonly Row[]
-  /** Shapes that the other texts take: edges, sentence counts, numbers. */
-  forms: readonly FormRow[]
-  /** "group.key" that may read like the English text: kept in English, a name, or a word the language shares. */
-  sameAsEnglish: readonly string[]
-  /** The visitor-pass message joined around a room, a password and a date. */
-  joinedMessage: string
-  /** The dialog text after a failed remote opening. */
-  remoteDialog: string
-  /** "group.key" of the only empty texts. */
-  emptyTexts: readonly string[]
-}
-
-const GROUP_NAMES = CATALOGUE_GROUPS.map((g) => g.name)
-const GROUPS_1_TO_16 = GROUP_NAMES.slice(0, 16)
-const FW_COMMA = '\uff0c'
-const english = enUS as unknown as Groups
-const brandKeys = new Set(Object.keys(brandTable))
-
-/** Every text of the given groups, list elements one by one. */
-function* texts(cat: Groups, groups: readonly string[] = GROUP_NAMES): Generator<readonly [string, string, string]> {
-  for (const group of groups)
-    for (const [key, value] of Object.entries(cat[group]))
-      for (const text of typeof value === 'string' ? [value] : value) yield [group, key, text]
-}
-
-/** Numbers, codes and abbreviations in capitals read the same in every language. */
-const isCodeLike = (text: string) => !/[a-z]/.test(text)
-
-const where = (cat: Groups, test: (text: string) => boolean, groups: readonly string[] = GROUP_NAMES) =>
-  [...new Set([...texts(cat, groups)].filter(([, , t]) => test(t)).map(([g, k]) => `${g}.${k}`))].sort()
-
 const faceRequirements = (): FormRow[] =>
   [1, 2, 3, 4, 5, 6].map((n) => ['house', `face_entry_requirements${n}`, new RegExp(`^${n}\\. \\S[^.]*\\.?$`)] as const)
 
 const german: Language = {
-  code: 'de-DE',
+  codes: ['de-DE'],
   catalogue: deDE,
   override: deDEOverride,
   quoted: [
@@ -165,7 +121,7 @@ const spanishEnglish: Row[] = [
 ]
 
 const spanish: Language = {
-  code: 'es-ES',
+  codes: ['es-ES'],
   catalogue: esES,
   override: esESOverride,
   quoted: [
@@ -241,7 +197,7 @@ const frenchEnglishKeys = [
 ]
 
 const french: Language = {
-  code: 'fr-FR',
+  codes: ['fr-FR'],
   catalogue: frFR,
   override: frFROverride,
   quoted: [
@@ -343,7 +299,7 @@ const greekLatinNames = [
 ]
 
 const greek: Language = {
-  code: 'el-GR',
+  codes: ['el-GR'],
   catalogue: elGR,
   override: elGROverride,
   quoted: [
@@ -438,95 +394,7 @@ const greek: Language = {
 
 const languages: Language[] = [german, greek, spanish, french]
 
-beforeAll(async () => {
-  await loadOtherCatalogues()
-})
-
-describe.each(languages)('catalogue $code', (lang) => {
-  // taken before the set-up registers (and so extends) the module's record
-  const asDefined = structuredClone(lang.catalogue)
-  const registered = () => registeredCatalogue(lang.code) as unknown as Groups
-
-  it('is registered as the module record, unchanged by its empty override', () => {
-    expect(lang.override).toEqual({})
-    expect(registeredCatalogue(lang.code)).toBe(lang.catalogue)
-    expect(Object.fromEntries(GROUP_NAMES.map((g) => [g, registered()[g]]))).toEqual(asDefined)
-  })
-
-  it('holds the 41 groups in order, then only the brand keys', () => {
-    const keys = Object.keys(registered())
-    expect(keys.slice(0, 41)).toEqual(GROUP_NAMES)
-    expect(new Set(keys.slice(41))).toEqual(brandKeys)
-  })
-
-  it('holds exactly the key set, group by group', () => {
-    let total = 0
-    for (const shape of CATALOGUE_GROUPS) {
-      const keys = Object.keys(registered()[shape.name])
-      total += keys.length
-      expect(keys.length, shape.name).toBe(shape.count)
-      if (shape.keys) expect([...keys].sort(), shape.name).toEqual([...shape.keys].sort())
-      else for (const key of keys) expect(brandKeys.has(key), `${shape.name}.${key}`).toBe(true)
-    }
-    expect(total).toBe(TOTAL_KEYS)
-    const [appName, company] = BRAND_GROUPS.map((g) => Object.keys(registered()[g]))
-    expect(appName.filter((k) => company.includes(k))).toHaveLength(1)
-  })
-
-  it('holds lists exactly where the key set has them, with their lengths', () => {
-    for (const group of GROUP_NAMES) {
-      for (const [key, value] of Object.entries(registered()[group])) {
-        const length = LIST_LENGTHS[group]?.[key]
-        if (length === undefined) expect(typeof value, `${group}.${key}`).toBe('string')
-        else {
-          expect(Array.isArray(value), `${group}.${key}`).toBe(true)
-          expect(value, `${group}.${key}`).toHaveLength(length)
-        }
-      }
-    }
-  })
-
-  it('leaves a text empty only where it is bound to be', () => {
-    expect(where(registered(), (t) => t.trim() === '')).toEqual([...lang.emptyTexts].sort())
-  })
-
-  it.each(lang.quoted)('quotes %s.%s exactly', (group, key, value) => {
-    expect(registered()[group][key]).toEqual(value)
-  })
-
-  it.each(lang.forms)('gives %s.%s its form', (group, key, pattern) => {
-    expect(registered()[group][key]).toMatch(pattern)
-  })
-
-  it('joins the visitor-pass message with no blank of its own', () => {
-    const vis = registered().vis
-    const pieces = [vis['msg-content-one'], 'A-101', vis['msg-content-two'], '123456', vis['msg-content-three'], '2024-06-01', vis['msg-content-four']]
-    expect(pieces.join('')).toBe(lang.joinedMessage)
-  })
-
-  it('runs the remote-opening failure straight into the Bluetooth question', () => {
-    const door = registered()['open-door']
-    expect(`${door['remote-failed']}${door['if-need-bluetooth']}`).toBe(lang.remoteDialog)
-  })
-
-  it('translates every text that the English catalogue also holds', () => {
-    const allowed = new Set([...lang.sameAsEnglish, ...lang.quoted.map(([g, k]) => `${g}.${k}`)])
-    const copies: string[] = []
-    for (const group of GROUP_NAMES) {
-      if (group === 'app-name') continue // brand display names
-      for (const [key, value] of Object.entries(registered()[group])) {
-        const source = english[group]?.[key]
-        if (source === undefined || allowed.has(`${group}.${key}`)) continue
-        const ours: readonly string[] = typeof value === 'string' ? [value] : value
-        const theirs: readonly string[] = typeof source === 'string' ? [source] : source
-        ours.forEach((text, i) => {
-          if (text.toLowerCase() === theirs[i]?.toLowerCase() && !isCodeLike(text)) copies.push(`${group}.${key}: ${text}`)
-        })
-      }
-    }
-    expect(copies).toEqual([])
-  })
-})
+checkCatalogues(languages)
 
 describe('German register', () => {
   const de = deDE as unknown as Groups

@@ -1,4 +1,4 @@
-import qs from 'qs'
+import { encodeForm } from './form-encode'
 
 export interface RequestOptions {
   url: string
@@ -23,11 +23,7 @@ function contentType(header: Record<string, string>): string {
   return k ? String(header[k]) : ''
 }
 
-/** Nested records and lists are encoded with qs's defaults; fields without a value are left out. */
-export function encodeForm(data: unknown): string {
-  if (data == null || typeof data !== 'object') return data == null ? '' : String(data)
-  return qs.stringify(data, { skipNulls: true })
-}
+export { encodeForm }
 
 function withQuery(url: string, data: unknown): string {
   const q = encodeForm(data)

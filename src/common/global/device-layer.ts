@@ -14,13 +14,22 @@ export interface ExpandedFunctions {
   [name: string]: unknown
 }
 
-const sdkModules = import.meta.glob<{ $sdkUtil?: unknown; default?: unknown }>('/src/common/dev-manage/sdk-util.ts', { eager: true })
+// The facade itself is not part of the first screen: it loads once that screen is up (screens
+// that operate devices import it directly, so they never wait on this).
+const sdkLoaders = import.meta.glob<{ $sdkUtil?: unknown; default?: unknown }>('/src/common/dev-manage/sdk-util.ts')
 const expandedModules = import.meta.glob<ExpandedFunctions>('/src/common/dev-manage/uni-expanded-functions.ts', { eager: true })
 
-const sdkModule = Object.values(sdkModules)[0]
+/** The device SDK facade; an empty record until it has loaded (or while the device layer is absent). */
+export let deviceSdk: any = {}
 
-/** The device SDK facade, or an empty record while the device layer is absent. */
-export const deviceSdk: any = sdkModule?.$sdkUtil ?? sdkModule?.default ?? {}
+let loading: Promise<any> | null = null
+export function loadDeviceSdk(): Promise<any> {
+  const load = Object.values(sdkLoaders)[0]
+  loading ??= load
+    ? load().then((m) => (deviceSdk = m?.$sdkUtil ?? m?.default ?? {}))
+    : Promise.resolve(deviceSdk)
+  return loading
+}
 
 /** The device layer's log and time helpers, reachable from every module beside the runtime's functions. */
 export const expandedFunctions: Readonly<ExpandedFunctions> = Object.freeze({ ...(Object.values(expandedModules)[0] ?? {}) })

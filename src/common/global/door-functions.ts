@@ -1,6 +1,7 @@
 // The two door functions of the tab bar's key button, from the door-opening module once it is
 // part of the app; until then each only logs that it is absent.
 type DoorModule = {
+  bindDoorPlugins?: () => void
   blueToothOpenDoor?: (device: Record<string, any>) => void
   blueToothScanDevice?: (onDevices: (devices: any[]) => void) => void
 }
@@ -12,3 +13,8 @@ const absent = (name: string) => () => console.log(`${name}: door opening is not
 
 export const blueToothOpenDoor: NonNullable<DoorModule['blueToothOpenDoor']> = door.blueToothOpenDoor ?? absent('blueToothOpenDoor')
 export const blueToothScanDevice: NonNullable<DoorModule['blueToothScanDevice']> = door.blueToothScanDevice ?? absent('blueToothScanDevice')
+
+/** Binds the door functions to the plug-ins again, once plug-ins that loaded later are registered. */
+export function rebindDoorPlugins(): void {
+  door.bindDoorPlugins?.()
+}

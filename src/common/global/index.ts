@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import * as members from './members'
 import { $platformObj, $getAppInfo } from './app-info'
 import { $fetchDevList, $req } from './device-service'
-import { deviceSdk, expandedFunctions } from './device-layer'
+import { deviceSdk, expandedFunctions, loadDeviceSdk } from './device-layer'
 import { installDatePattern } from './date-pattern'
 
 // The helper members that every screen receives. Screens import them; templates reach them
@@ -11,15 +11,15 @@ import { installDatePattern } from './date-pattern'
 export * from './members'
 export { $platformObj, $getAppInfo, buildAppInfo, createPlatformObj, type AppInfo, type PlatformObj } from './app-info'
 export { $req, $fetchDevList, type DeviceServiceReply, type DeviceServiceRequest } from './device-service'
-export { expandedFunctions } from './device-layer'
+export { expandedFunctions, loadDeviceSdk } from './device-layer'
 export { preAvatar } from './pre-avatar'
 export { buildTargetSwitches } from './build-target'
 
 installDatePattern()
 members.useDeviceDebugLog(expandedFunctions.debugLog)
 
-/** The device SDK facade of the device layer. */
-export const $sdkUtil: any = deviceSdk
+/** The device SDK facade of the device layer (a live binding: it is filled in once loaded). */
+export { deviceSdk as $sdkUtil } from './device-layer'
 
 /** The members in the order they are installed. */
 export const globalHelpers = Object.freeze({
@@ -42,7 +42,9 @@ export const globalHelpers = Object.freeze({
   $showLog: members.$showLog,
   $getCurrentTime: members.$getCurrentTime,
   $onfire: members.$onfire,
-  $sdkUtil,
+  get $sdkUtil() {
+    return deviceSdk
+  },
   $sortBy: members.$sortBy,
   $platformObj,
   $getConfigParam: members.$getConfigParam,
@@ -62,5 +64,6 @@ export type GlobalHelpers = typeof globalHelpers
 /** Installs the helper members on every screen of the app. */
 export function installGlobalHelpers(app: App): GlobalHelpers {
   Object.assign(app.config.globalProperties, globalHelpers)
+  Object.defineProperty(app.config.globalProperties, '$sdkUtil', { get: () => deviceSdk, enumerable: true, configurable: true })
   return globalHelpers
 }

@@ -1,13 +1,15 @@
 import { installHistory, installPlatformSim } from '@/platform'
+// The build picks the eager or the lazy form (see vite.config.ts).
+import { loadSimulatedPlugins } from '#simulated-plugins'
 
-// The runtime's own set-up, the first step of the start: the simulated plug-ins register before
-// the device layer binds them, then the simulation drivers and the browser history.
-const pluginModules = import.meta.glob<{ installSimulatedPlugins?: () => void }>('/src/platform/plugins/index.ts', { eager: true })
-
+// The runtime's own set-up, the first step of the start: the simulated plug-ins register (in
+// development and test builds, before the device layer binds them), then the simulation drivers
+// and the browser history.
 export function setUpPlatform(): void {
-  for (const mod of Object.values(pluginModules)) mod.installSimulatedPlugins?.()
   installPlatformSim()
   installHistory()
 }
 
 setUpPlatform()
+
+export { loadSimulatedPlugins }

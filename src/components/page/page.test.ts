@@ -12,7 +12,8 @@ describe('page', () => {
     expect(w.find('.page p').text()).toBe('列表')
     expect(w.find('[role="alert"]').exists()).toBe(false)
     setNetwork(false)
-    await nextTick()
+    // the overlay's picture control loads on first use
+    await vi.waitFor(() => expect(w.find('[role="alert"] img').exists()).toBe(true))
     expect(w.find('[role="alert"] img').attributes('src')).toBe('/static/error/wuwangluo.png')
     setNetwork(true)
     await nextTick()

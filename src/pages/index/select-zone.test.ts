@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterChoice, clearBelow, markChosen, menuTitle, pageRecord, pageRows, regionLine, regionRows, type RegionRow, type SelectData } from './select-zone'
+import { afterChoice, clearBelow, markChosen, menuTitle, pageRecord, regionLine, regionRows, type RegionRow, type SelectData } from './select-zone'
 
 const row = (code: string, name: string, active = false): RegionRow => ({ code, name, active })
 const gd = row('440000', '广东省', true)
@@ -41,16 +41,6 @@ describe('region menus', () => {
 })
 
 describe('park pages', () => {
-  it.each([
-    [{ code: 200, data: { list: [{ id: 1 }] } }, [{ id: 1 }]],
-    [{ code: 200, data: { list: [] } }, []],
-    [{ code: 200, data: null }, null],
-    [{ code: 500, msg: 'x', data: { list: [] } }, null],
-    [undefined, null],
-  ])('%j → %j', (reply, rows) => {
-    expect(pageRows(reply)).toEqual(rows)
-  })
-
   it('writes the regions of a park as one line', () => {
     expect(regionLine({ province: '广东省', city: '深圳市', district: '南山区' })).toBe('广东省/深圳市/南山区')
   })

@@ -61,13 +61,6 @@ export function pageRecord(filter: ZoneFilter, currPage: number, pageSize: numbe
   return record
 }
 
-/** The rows of a page answer, or null when the page failed. */
-export function pageRows<T = Record<string, unknown>>(reply: unknown): T[] | null {
-  const r = reply && typeof reply === 'object' ? (reply as { code?: unknown; data?: { list?: unknown } }) : null
-  if (!r || r.code !== 200 || !r.data || !Array.isArray(r.data.list)) return null
-  return r.data.list as T[]
-}
-
 /** After a choice: back one screen when more than two are open, otherwise a fresh home page. */
 export function afterChoice(openScreens: number): 'back' | 'relaunch' {
   return openScreens > 2 ? 'back' : 'relaunch'

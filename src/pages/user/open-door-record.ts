@@ -1,5 +1,5 @@
 import { $api } from '@/common/request'
-import { pageFrom, type PageFetcher } from './paged-list'
+import { pageFrom, type PageFetcher } from '@/components/paged-list/use-paged-list'
 
 /** One recorded door opening as the server lists it. */
 export interface OpenDoorRecord {

@@ -1,5 +1,5 @@
 import { $api } from '@/common/request'
-import { pageFrom, type PageFetcher } from './paged-list'
+import { pageFrom, type PageFetcher } from '@/components/paged-list/use-paged-list'
 
 /** A goods-release pass as the server answers it. */
 export interface ReleaseRecord {

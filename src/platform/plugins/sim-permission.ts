@@ -6,6 +6,7 @@ import { CallLog, MethodSwitch, ScriptBook, deliver } from './sim-kit'
 export const PERMISSION_PLUGIN_ID = 'Tarnwick-Permission-Plugin'
 
 export function createPermissionSim(opts: { delay?: number } = {}) {
+  // Permissions already granted answer at once on a phone; the simulation answers on the next turn.
   const book = new ScriptBook()
   const log = new CallLog()
   const state = { granted: true }
@@ -13,7 +14,7 @@ export function createPermissionSim(opts: { delay?: number } = {}) {
   const plugin: Record<string, (...args: any[]) => void> = {
     obtainBluetoothpermission(cb: (r: unknown) => void) {
       log.add('obtainBluetoothpermission', [])
-      deliver(cb, book.take('obtainBluetoothpermission') ?? [{ errorCode: state.granted ? 0 : -1 }], opts.delay ?? 100)
+      deliver(cb, book.take('obtainBluetoothpermission') ?? [{ errorCode: state.granted ? 0 : -1 }], opts.delay ?? 5)
     },
   }
 

@@ -11,7 +11,6 @@ vi.mock('@/common/dev-manage/sdk-util', () => ({ $sdkUtil: { bluetoothOpenDoor: 
 
 import AuthorisedList from './bluetoothOpenDoor.vue'
 import { isRemoteTab, pageRequest } from './authorised-list'
-import { usePagedList } from './use-paged-list'
 
 afterEach(() => vi.clearAllMocks())
 
@@ -36,49 +35,6 @@ describe('the tab of the authorised list', () => {
   })
 })
 
-describe('the paged list', () => {
-  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
-
-  it('loads page after page until a short page, and starts again from page 1 on a reload', async () => {
-    const fetch = vi.fn(async (page: number, size: number) => (page < 3 ? rows((page - 1) * size, size) : rows(20, 3)))
-    const list = usePagedList(fetch, 10)
-    await list.loadMore()
-    await list.loadMore()
-    await list.loadMore()
-    expect(list.items.value).toHaveLength(23)
-    expect(list.state.value).toBe('done')
-    await list.loadMore()
-    expect(fetch).toHaveBeenCalledTimes(3)
-    await list.reload()
-    expect(fetch).toHaveBeenLastCalledWith(1, 10)
-    expect(list.items.value).toEqual(rows(0, 10))
-  })
-
-  it('marks a failed page and asks for the same page again on retry', async () => {
-    const fetch = vi.fn(async (page: number) => (page === 2 && fetch.mock.calls.length === 2 ? Promise.reject(new Error('x')) : rows(page * 10, 10)))
-    const list = usePagedList(fetch, 10)
-    await list.loadMore()
-    await list.loadMore()
-    expect(list.state.value).toBe('error')
-    await list.loadMore()
-    expect(fetch).toHaveBeenCalledTimes(2)
-    await list.retry()
-    expect(fetch).toHaveBeenLastCalledWith(2, 10)
-    expect(list.items.value).toHaveLength(20)
-  })
-
-  it('drops the answer of a page that a reload replaced', async () => {
-    let release: (v: number[]) => void = () => undefined
-    const fetch = vi.fn((page: number) => (fetch.mock.calls.length === 1 ? new Promise<number[]>((r) => (release = r)) : Promise.resolve([page])))
-    const list = usePagedList(fetch, 10)
-    const slow = list.loadMore()
-    await list.reload()
-    release(rows(100, 10))
-    await slow
-    expect(list.items.value).toEqual([1])
-  })
-})
-
 function pageRecord(query: Record<string, unknown>): PageRecord {
   const path = '/pages/home/entranceGuard/bluetoothOpenDoor'
   return { id: 7, path, query, entry: { path, component: AuthorisedList }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
@@ -91,7 +47,7 @@ describe('the authorised-device screen', () => {
     [{}, '蓝牙开门'],
   ])('opened with %j is titled %s', (query, title) => {
     const w = mount(AuthorisedList, { global: { provide: { [PAGE_KEY as symbol]: pageRecord(query) } } })
-    expect(w.find('.door-nav-bar__title').text()).toBe(title)
+    expect(w.find('.screen-bar__title').text()).toBe(title)
     expect(w.find('input').attributes('placeholder')).toBe('请输入关键字')
   })
 

@@ -66,7 +66,7 @@ afterEach(() => {
 describe('the door list', () => {
   it('is titled with the zone and shows each door with the buttons of its kind', async () => {
     const { w } = await open()
-    expect(w.find('.door-nav-bar__title').text()).toBe('科技园')
+    expect(w.find('.screen-bar__title').text()).toBe('科技园')
     expect(rows(w)).toEqual([
       ['A栋1号门', '远程开门', '临时密码', '蓝牙开门'],
       ['B栋2号门', '临时密码', '蓝牙开门'],
@@ -81,7 +81,7 @@ describe('the door list', () => {
   it('has an empty title without a zone, and says "没有绑定设备" for an empty list', async () => {
     clearStorageSync()
     const { w } = await open([])
-    expect(w.find('.door-nav-bar__title').text()).toBe('')
+    expect(w.find('.screen-bar__title').text()).toBe('')
     expect(w.find('.uni-base-toast').text()).toContain('没有绑定设备')
   })
 
@@ -106,7 +106,7 @@ describe('the door list', () => {
     const { w } = await open()
     await w.findAll('.door-list__row')[1].findAll('button')[0].trigger('click')
     expect(h.push).toHaveBeenCalledWith({ path: '/sub-package1/pages/vis/vis', query: { name: 'B栋2号门', devSn: '6100000003' } })
-    await w.find('.door-nav-bar__right').trigger('click')
+    await w.find('.screen-bar__right').trigger('click')
     expect(h.push).toHaveBeenCalledWith('/pages/user/openDoorRecord')
   })
 })

@@ -1,5 +1,5 @@
 import { $api } from '@/common/request'
-import { pageFrom, type PageFetcher } from '@/pages/user/paged-list'
+import { pageFrom, type PageFetcher } from '@/components/paged-list/use-paged-list'
 
 export interface NoticeRow {
   id: number

@@ -1,0 +1,30 @@
+// What the server's tests share: a fresh simulated server and a signed-in demo account.
+import { buildServer, type ServerOptions } from './app.ts'
+import { DEMO } from './core/seed.ts'
+
+export type App = Awaited<ReturnType<typeof buildServer>>['app']
+
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+
+/** A simulated server with every route module, or only the ones named. */
+export async function simServer(opts: Omit<ServerOptions, 'sim'> = {}): Promise<App> {
+  return (await buildServer({ sim: true, ...opts })).app
+}
+
+/** The app's password login form. */
+export const loginForm = (username: string, password = DEMO.password, extra: Record<string, string> = {}): Record<string, string> => ({
+  grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password, ...extra,
+})
+
+/** The token answer of a password login. */
+export async function login(app: App, username: string, password = DEMO.password, extra: Record<string, string> = {}) {
+  const payload = new URLSearchParams(loginForm(username, password, extra)).toString()
+  return (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload })).json()
+}
+
+/** The access token of a demo account. */
+export async function tokenOf(app: App, username = 'admin'): Promise<string> {
+  return (await login(app, username)).access_token
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
