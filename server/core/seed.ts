@@ -83,6 +83,9 @@ export function seedUsers(): SimUser[] {
       deptName: '行政部',
       authority: [...ALL_AUTHORITY],
       boundZones: [1, 2, 4],
+      // the visitor-pass limits of the park: the longest window (seconds) and the use counts offered
+      tempPwdUsageTimeList: [{ key: 86400, value: '24小时' }],
+      tempPwdUsageCountList: ['1', '2', '5', '10', '0'],
     },
     {
       ...base,

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { simServer, type App } from '../testing.ts'
 import { PATROL_ACCOUNT } from './patrol.ts'
 
-type App = Awaited<ReturnType<typeof buildServer>>['app']
 let app: App
 
 const JSON_HEADERS = { 'content-type': 'application/json' }
@@ -23,7 +22,7 @@ async function checkIn(headers: Record<string, string>, body: unknown) {
 const CARD = [{ Card: '04A1B2C3D4', CardType: 2, Time: '2024-03-01T00:30:12.345Z' }]
 
 beforeAll(async () => {
-  app = (await buildServer({ sim: true, modules: ['patrol.ts'] })).app
+  app = await simServer({ modules: ['patrol.ts'] })
 })
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sim/reset' })

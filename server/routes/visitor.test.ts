@@ -1,28 +1,18 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
-import { DEMO } from '../core/seed.ts'
+import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
 import { parkMs, parkText } from './visitor.ts'
 
-type App = Awaited<ReturnType<typeof buildServer>>['app']
 let app: App
 const tokens: Record<string, string> = {}
 
-async function tokenOf(username: string): Promise<string> {
-  const payload = new URLSearchParams({
-    grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password: DEMO.password,
-  }).toString()
-  const r = await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
-  return r.json().access_token
-}
-
 async function call(user: string, method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}) {
-  const headers = { authorization: `Bearer ${tokens[user]}` }
+  const headers = bearer(tokens[user])
   const qs = new URLSearchParams(Object.entries({ zoneId: 1, ...data }).map(([k, v]): [string, string] => [k, String(v)])).toString()
   const r =
     method === 'GET'
       ? await app.inject({ method, url: `${url}?${qs}`, headers })
-      : await app.inject({ method, url, headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, payload: qs })
+      : await app.inject({ method, url, headers: { ...headers, ...FORM }, payload: qs })
   return r.json()
 }
 
@@ -36,11 +26,11 @@ const pass = (user: string, data: Record<string, unknown>) =>
 const history = (user: string, currPage = 1) => call(user, 'GET', '/yzQyEnterpriseUser/app/getVisitorHistory', { currPage, pageSize: 10 })
 
 beforeAll(async () => {
-  app = (await buildServer({ sim: true })).app
+  app = await simServer()
 })
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sim/reset' })
-  for (const u of ['admin', 'staff']) tokens[u] = await tokenOf(u)
+  for (const u of ['admin', 'staff']) tokens[u] = await tokenOf(app, u)
 })
 
 describe('the park clock', () => {

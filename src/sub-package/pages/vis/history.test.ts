@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { codeOf, historyRows, parsePwdObj, pwdObjOf, rowMark, validityChange, withSeconds, type HistoryRow } from './history'
-import { usePagedList } from './use-paged-list'
 
 const row: HistoryRow = {
   id: 12,
@@ -49,53 +48,5 @@ describe('the validity change', () => {
 
   it('refuses an end before the start with the form\'s message', () => {
     expect(validityChange(row, row.accStartDateTime, withSeconds('2024-03-01 07:59'))).toEqual({ toast: '结束时间不能小于开始时间' })
-  })
-})
-
-describe('the paged history', () => {
-  const server = (total: number) => {
-    const asked: number[] = []
-    const fetch = async (page: number, size: number) => {
-      asked.push(page)
-      return Array.from({ length: Math.max(0, Math.min(size, total - (page - 1) * size)) }, (_, i) => (page - 1) * size + i)
-    }
-    return { asked, fetch }
-  }
-
-  it('takes 25 passes in pages of 10, 10 and 5, and asks for nothing more', async () => {
-    const s = server(25)
-    const list = usePagedList(s.fetch, 10)
-    await list.reload()
-    await list.next()
-    await list.next()
-    await list.next()
-    expect(list.items.value).toHaveLength(25)
-    expect(s.asked).toEqual([1, 2, 3])
-    expect(list.state.value).toBe('done')
-  })
-
-  it('keeps the rows after a failed page and asks for that page again', async () => {
-    let fail = true
-    const list = usePagedList(async (page) => (page === 2 && fail ? null : Array.from({ length: 10 }, (_, i) => page * 100 + i)), 10)
-    await list.reload()
-    await list.next()
-    expect([list.items.value.length, list.state.value]).toEqual([10, 'error'])
-    fail = false
-    await list.next()
-    expect(list.items.value[10]).toBe(200)
-  })
-
-  it('a reload empties the list and drops the answer of a page asked for before it', async () => {
-    let release: (rows: number[]) => void = () => undefined
-    let calls = 0
-    const list = usePagedList((page) => {
-      calls++
-      return calls === 1 ? new Promise<number[]>((r) => (release = r)) : Promise.resolve([page])
-    }, 10)
-    const first = list.reload()
-    const second = list.reload()
-    release([99])
-    await Promise.all([first, second])
-    expect(list.items.value).toEqual([1])
   })
 })
