@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { hideLoading, reLaunch, showToast, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
+import { hideLoading, redirectTo, showToast, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import { fakeHttp, ok, envelope, noAnswer } from './testing/fake-http'
 import { $api, NOT_LOGGED_IN, SESSION_EXPIRED, REQUEST_FAILED } from './index'
 import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
@@ -11,7 +11,7 @@ vi.mock('@/platform', async (real) => ({ ...(await real<object>()), ...(await im
 
 const toast = vi.mocked(showToast)
 const hide = vi.mocked(hideLoading)
-const relaunch = vi.mocked(reLaunch)
+const toLogin = vi.mocked(redirectTo)
 
 function signIn(token = 'tok-1', refresh = 'ref-1') {
   setStorageSync('tokenInfo', token)
@@ -227,9 +227,9 @@ describe('$api: renewal on 401', () => {
     expect(getStorageSync('zoneInfo')).toEqual({ id: 4 })
     expect(toast).toHaveBeenCalledWith({ title: SESSION_EXPIRED, icon: 'none', duration: 1000, mask: true })
     await vi.advanceTimersByTimeAsync(999)
-    expect(relaunch).not.toHaveBeenCalled()
+    expect(toLogin).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(toLogin).toHaveBeenCalledWith('/pages/login/login')
   })
 
   it('keeps the store token after expiry, so the next non-public call is refused', async () => {

@@ -1,7 +1,7 @@
 import {
   getStorageSync,
   hideLoading,
-  reLaunch,
+  redirectTo,
   removeStorageSync,
   request as httpRequest,
   setStorageSync,
@@ -97,7 +97,7 @@ export function failureHook(failure: FailureRecord): FailureRecord {
 function expireSession(): undefined {
   removeStorageSync('tokenInfo')
   showToast({ title: SESSION_EXPIRED, icon: 'none', duration: EXPIRY_TOAST_MS, mask: true })
-  setTimeout(() => void reLaunch(LOGIN_PAGE), LOGIN_PAGE_DELAY_MS)
+  setTimeout(() => void redirectTo(LOGIN_PAGE), LOGIN_PAGE_DELAY_MS)
   return undefined
 }
 

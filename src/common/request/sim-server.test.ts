@@ -1,7 +1,7 @@
 // The request layer and the session store against the simulated park server, with the
 // platform's HTTP client replaced by a bridge into the server's own inject().
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
-import { clearStorageSync, encodeForm, getStorageSync, reLaunch, showToast } from '@/platform'
+import { clearStorageSync, encodeForm, getStorageSync, reLaunch, redirectTo, showToast } from '@/platform'
 import { fakeHttp } from './testing/fake-http'
 import { $api, SESSION_EXPIRED } from './index'
 import { CLIENT_ID, CLIENT_SECRET } from './config'
@@ -85,7 +85,7 @@ describe('a session with the simulated server', () => {
       expect(getStorageSync('tokenInfo')).toBe('')
       expect(vi.mocked(showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: SESSION_EXPIRED }))
       vi.advanceTimersByTime(1000)
-      expect(vi.mocked(reLaunch)).toHaveBeenLastCalledWith('/pages/login/login')
+      expect(vi.mocked(redirectTo)).toHaveBeenLastCalledWith('/pages/login/login')
     } finally {
       vi.useRealTimers()
     }

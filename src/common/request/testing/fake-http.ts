@@ -62,4 +62,5 @@ export const platformFakes = {
   showToast: vi.fn(),
   hideLoading: vi.fn(),
   reLaunch: vi.fn(async () => true),
+  redirectTo: vi.fn(async () => true),
 }
