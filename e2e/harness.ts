@@ -45,6 +45,9 @@ export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod'
   })
   const contexts: BrowserContext[] = []
   const sim = async (path: string, body: unknown = {}) => {
+    // A reset starts a test afresh: the pages of earlier tests close first, so none of them can
+    // still reach the server (a renewal after the reset, say) while the next test watches it.
+    if (path === 'reset') for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
     const r = await fetch(url + '/__sim/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     return r.json()
   }
