@@ -64,6 +64,16 @@ describe('the home page', () => {
     expect(await grid.getByRole('button').allInnerTexts()).toEqual(['招商信息', '停车缴费', '申请报修', '手机开门', '周边商城', '访客授权'])
   })
 
+  it('draws the white zone bar over the blue backdrop at the top of the page', async () => {
+    const page = await openHome(await sessionStorageFor(h.url, '13800000002'))
+    const name = screen(page).getByRole('button', { name: '科技园', exact: true })
+    await name.waitFor()
+    const backdrop = (await screen(page).locator('.home__backdrop').boundingBox())!
+    const bar = (await name.boundingBox())!
+    expect(backdrop.y).toBeLessThanOrEqual(bar.y)
+    expect(backdrop.y + backdrop.height).toBeGreaterThan(bar.y + bar.height)
+  })
+
   it('shows the zone, its first three notices and three leasing offers, and opens them', async () => {
     const page = await openHome(await sessionStorageFor(h.url, '13800000002'))
     const s = screen(page)

@@ -129,7 +129,8 @@ describe('visitor passes', () => {
     await first.getByRole('button', { name: '更改' }).click()
     await expectAt(page, EDIT)
     const edit = screen(page, EDIT)
-    await expect(edit.getByText(code, { exact: true }).isVisible()).resolves.toBe(true)
+    // the screen's chunk may still be arriving when its page is on top
+    await edit.getByText(code, { exact: true }).waitFor()
     await expect.poll(() => edit.getByRole('img', { name: '二维码' }).getAttribute('data-qr-text')).toBe(code)
 
     const nextYear = new Date().getFullYear() + 1

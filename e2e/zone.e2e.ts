@@ -109,6 +109,18 @@ describe('zone chooser', () => {
     await c.getByText('请先选择城市！').waitFor()
   })
 
+  it('opens a region menu below its bar when the home page sent a user without a zone here', async () => {
+    const { page } = await h.phone({ storage: await sessionStorageFor(h.url, '13800000005') })
+    await page.goto(h.url + '/')
+    await chooser(page).locator('.zone-row').first().waitFor({ timeout: 15000 })
+    await chooser(page).getByRole('button', { name: '省份', exact: true }).click()
+    const first = chooser(page).locator('.van-dropdown-item:visible').getByRole('button', { name: '北京市', exact: true })
+    await first.waitFor()
+    await page.waitForTimeout(400)
+    const bar = (await chooser(page).locator('.van-dropdown-menu__bar').boundingBox())!
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  })
+
   it('stores the tapped park, raises "refreshData" once and returns to the home page', async () => {
     const page = await openChooser()
     await chooser(page).getByPlaceholder('请输入园区名称').fill('创新港西区')

@@ -62,13 +62,13 @@ describe('paging', () => {
   })
 
   it.each([
-    ['answers no rows', [] as number[]],
-    ['fails', null],
-  ])('is empty when the first page %s', async (_name, first) => {
+    ['answers no rows', [] as number[], true],
+    ['fails', null, false],
+  ])('is empty only when the first page %s with no rows', async (_name, first, empty) => {
     const pager = usePagedList<number>(async () => first, { pageSize: 10 })
     expect(pager.empty.value).toBe(false)
     await pager.reload()
-    expect(pager.empty.value).toBe(true)
+    expect(pager.empty.value).toBe(empty)
   })
 })
 

@@ -116,7 +116,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
     },
   })
   const finished = computed(() => state.value === 'done')
-  const empty = computed(() => items.value.length === 0 && (state.value === 'done' || state.value === 'error'))
+  // Empty only once the server said so: a failed first page shows its retry text, never "no data".
+  const empty = computed(() => items.value.length === 0 && state.value === 'done')
 
   return { items, state, page, pageSize, empty, loadNext, reload, clearError, retry, loading, error, finished }
 }
