@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
-  getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, resetPagesForTest, setPageGuard, switchTab, launch,
+  getCurrentPages, installHistory, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, resetPagesForTest, setPageGuard, switchTab, launch,
 } from './pages'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import PageStack from './PageStack.vue'
@@ -133,5 +133,29 @@ describe('page stack', () => {
     expect(seen).toEqual(['launch /pages/index/index', 'navigateTo /pages/a/a', 'navigateTo /pages/login/login'])
     expect(paths()).toEqual(['/pages/index/index', '/pages/login/login'])
     expect(getCurrentPages()[1].query).toEqual({ from: 'a' })
+  })
+})
+
+describe('browser history', () => {
+  let wrapper: ReturnType<typeof mount>
+  afterEach(() => wrapper.unmount())
+
+  it('opens a page of the table typed into the address bar, and ignores an unknown one', async () => {
+    resetPagesForTest()
+    history.replaceState(null, '', '#/')
+    registerPages([
+      { path: '/pages/index/index', component: screen('home'), isTab: true },
+      { path: '/pages/a/a', component: screen('a') },
+    ])
+    installHistory()
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await launch('/pages/index/index')
+    await settle()
+    for (const [hash, expected] of [['#/pages/nowhere', ['/pages/index/index']], ['#/pages/a/a', ['/pages/index/index', '/pages/a/a']]] as const) {
+      history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+      expect(paths()).toEqual(expected)
+    }
   })
 })

@@ -353,6 +353,13 @@ export function installHistory(): void {
       })
       return
     }
+    // An address typed into the bar (an entry without our state) opens that page when the table has it.
+    const typed = normalise(decodeURIComponent(location.hash.replace(/^#/, '')))
+    if (!st && table.has(typed) && typed !== top.path) {
+      history.replaceState(histState(top, depth), '', hashOf(top.path))
+      void navigateTo(typed)
+      return
+    }
     // An entry from before a relaunch or tab switch, or a forward step: stay where we are.
     history.pushState(histState(top, depth), '', hashOf(top.path))
   })
