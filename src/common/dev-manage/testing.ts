@@ -1,6 +1,4 @@
-import { watch } from 'vue'
 import { clearStorageSync, registerPlugin, setStorageSync } from '@/platform'
-import { feedbackState } from '@/platform/feedback'
 import { SIM_DEVICES, simDeviceRecord } from '@/platform/plugins/sim-devices'
 import { BLUETOOTH_PLUGIN_ID, createBluetoothSim } from '@/platform/plugins/sim-bluetooth'
 import { PUSH_PLUGIN_ID, createPushSim } from '@/platform/plugins/sim-push'
@@ -9,25 +7,12 @@ import { DeviceSdk } from './sdk-util'
 import type { DeviceRecord } from './types'
 
 export { catalogueGroup, testCatalogue } from './testing-catalogue'
+import { trackFeedback } from '@/platform/testing'
+export { trackFeedback }
 
 // For the device layer's tests: a fresh facade over fresh simulated plug-ins, and a record of
 // everything the one feedback place showed.
 
-export function trackFeedback() {
-  const shown: { kind: string | null; title: string }[] = []
-  const stop = watch(
-    () => feedbackState.serial,
-    () => shown.push({ kind: feedbackState.kind, title: feedbackState.title }),
-    { flush: 'sync' },
-  )
-  return {
-    shown,
-    stop,
-    toasts: () => shown.filter((s) => s.kind === 'toast').map((s) => s.title),
-    lastToast: () => [...shown].reverse().find((s) => s.kind === 'toast')?.title,
-    overlay: () => (feedbackState.kind === 'loading' ? feedbackState.title : null),
-  }
-}
 
 export const deviceRecord = (i = 0): DeviceRecord => simDeviceRecord(SIM_DEVICES[i], 9001 + i) as DeviceRecord
 

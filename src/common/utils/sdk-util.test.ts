@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch } from 'vue'
 import { registerPlugin, setSystemProfile, unregisterPlugin } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
+import { trackFeedback } from '@/platform/testing'
 import { SIM_DEVICES, SIM_LOCKS, simDeviceRecord } from '@/platform/plugins/sim-devices'
 import { BLUETOOTH_PLUGIN_ID, createBluetoothSim } from '@/platform/plugins/sim-bluetooth'
 import { LOCK_PLUGIN_ID, createLockSim } from '@/platform/plugins/sim-lock'
@@ -21,20 +21,6 @@ import {
   stopLockScans,
 } from './sdk-util'
 
-function trackFeedback() {
-  const shown: { kind: string | null; title: string }[] = []
-  const stop = watch(
-    () => feedbackState.serial,
-    () => shown.push({ kind: feedbackState.kind, title: feedbackState.title }),
-    { flush: 'sync' },
-  )
-  return {
-    shown,
-    stop,
-    toasts: () => shown.filter((s) => s.kind === 'toast').map((s) => s.title),
-    overlay: () => (feedbackState.kind === 'loading' ? feedbackState.title : null),
-  }
-}
 
 const door = (i: number) => simDeviceRecord(SIM_DEVICES[i], i + 1) as Record<string, any>
 const lockDoor = (i = 0) => ({ id: 20 + i, type: 'bluetooth', name: '门锁', devSn: SIM_LOCKS[i].devSn, devMac: SIM_LOCKS[i].lockMac, miniEkey: SIM_LOCKS[i].lockData })
