@@ -1,1 +1,0 @@
-import{$ as e,H as t,Y as n,Z as r,ct as i,gt as a}from"./index-DeyCFDyD.js";var o={class:`blank`},s=e({__name:`index`,setup(e){return(e,s)=>(i(),r(`div`,o,[s[1]||(s[1]=n(`p`,null,`index/index`,-1)),n(`button`,{type:`button`,onClick:s[0]||(s[0]=e=>a(t)(`/pages/login/login`,{n:1}))},`next`)]))}});export{s as default};
