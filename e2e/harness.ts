@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { buildServer } from '../server/app.ts'
+import type { Locator } from 'playwright-core'
+import QRCode from 'qrcode'
 
 /** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -65,6 +67,8 @@ export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod'
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        // The app draws page changes at once then; the tests find the shown screen by its visibility.
+        reducedMotion: 'reduce',
       })
       contexts.push(context)
       if (o.storage) {
@@ -103,4 +107,27 @@ export async function sessionStorageFor(url: string, username = '13800000001', p
     if (me.data?.zone && me.data.zoneId) storage.zoneInfo = me.data.zone
   }
   return storage
+}
+
+/** Reads the canvas module by module and compares it with the QR code of `text` drawn here. */
+export async function qrMatches(canvas: Locator, text: string): Promise<boolean> {
+  const code = QRCode.create(text, { errorCorrectionLevel: 'H' })
+  const n = code.modules.size
+  const expected = Array.from({ length: n * n }, (_, i) => (code.modules.data[i] ? 1 : 0))
+  const seen = await canvas.evaluate((el: HTMLCanvasElement, size: number) => {
+    const ctx = el.getContext('2d')!
+    const img = ctx.getImageData(0, 0, el.width, el.height).data
+    const scale = el.width / size
+    const out: number[] = []
+    for (let r = 0; r < size; r++) {
+      for (let c = 0; c < size; c++) {
+        const x = Math.floor((c + 0.5) * scale)
+        const y = Math.floor((r + 0.5) * scale)
+        const i = (y * el.width + x) * 4
+        out.push(img[i] < 128 ? 1 : 0)
+      }
+    }
+    return out
+  }, n)
+  return seen.length === expected.length && seen.every((v, i) => v === expected[i])
 }

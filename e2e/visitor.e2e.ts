@@ -1,7 +1,6 @@
-import QRCode from 'qrcode'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import type { Page } from 'playwright-core'
+import { qrMatches, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 
 // Visitor passes against the simulated park server: a pass for a door chosen in the address
 // chooser, its pass screen (code, QR code, copy, share, brightness), the history and the change
@@ -22,29 +21,6 @@ const requests = async (h: Harness, path: string) => (await h.simGet('requests?p
 
 async function expectAt(page: Page, path: string) {
   await expect.poll(() => topPage(page), { timeout: 15000 }).toBe(path)
-}
-
-/** Reads the canvas module by module and compares it with the QR code of `text` drawn here. */
-async function qrMatches(canvas: Locator, text: string): Promise<boolean> {
-  const code = QRCode.create(text, { errorCorrectionLevel: 'H' })
-  const n = code.modules.size
-  const expected = Array.from({ length: n * n }, (_, i) => (code.modules.data[i] ? 1 : 0))
-  const seen = await canvas.evaluate((el: HTMLCanvasElement, size: number) => {
-    const ctx = el.getContext('2d')!
-    const img = ctx.getImageData(0, 0, el.width, el.height).data
-    const scale = el.width / size
-    const out: number[] = []
-    for (let r = 0; r < size; r++) {
-      for (let c = 0; c < size; c++) {
-        const x = Math.floor((c + 0.5) * scale)
-        const y = Math.floor((r + 0.5) * scale)
-        const i = (y * el.width + x) * 4
-        out.push(img[i] < 128 ? 1 : 0)
-      }
-    }
-    return out
-  }, n)
-  return seen.length === expected.length && seen.every((v, i) => v === expected[i])
 }
 
 describe('visitor passes', () => {
@@ -150,6 +126,35 @@ describe('visitor passes', () => {
     await screen(page, HISTORY).getByRole('listitem').first().getByText(newEnd).waitFor()
     const changed = ((await h.simGet('state/visitor')).data.passes as { id: number; accEndDateTime: string }[]).find((p) => p.id === created.id)
     expect(changed?.accEndDateTime).toBe(newEnd)
+  })
+
+  it('opens the validity change of a pass handed over as a typed query, with its QR code', async () => {
+    const storage = await sessionStorageFor(h.url)
+    const { page } = await h.phone({ storage })
+    await page.goto(`${h.url}/#/pages/index/index`)
+    await expectAt(page, '/pages/index/index')
+    const pass = {
+      id: 7,
+      deviceInstallAddress: 'A栋一楼大堂',
+      status: 0,
+      phone: '13912345678',
+      remark: '朋友',
+      accStartDateTime: '2027-01-02 09:00:00',
+      accEndDateTime: '2027-01-02 11:00:00',
+      userQrCode: { tempPwd: '4711' },
+    }
+    await page.evaluate(([path, pwdObj]) => (window as any).__sim.platform.navigateTo(path, { pwdObj }), [EDIT, pass] as const)
+    await expectAt(page, EDIT)
+    const edit = screen(page, EDIT)
+    await edit.getByText('4711', { exact: true }).waitFor()
+    await expect(edit.getByText('A栋一楼大堂').isVisible()).resolves.toBe(true)
+    await expect(edit.getByRole('button', { name: '2027-01-02 11:00:00' }).isVisible()).resolves.toBe(true)
+    const canvas = edit.getByRole('img', { name: '二维码' })
+    await expect.poll(() => canvas.getAttribute('data-qr-text')).toBe('4711')
+    expect(await qrMatches(canvas, '4711')).toBe(true)
+    // the query lives in memory: the page stack holds the record itself, not a text of it
+    const top = (await page.evaluate(() => (window as any).__sim.platform.pages())).at(-1)
+    expect(top).toEqual({ path: EDIT, query: { pwdObj: pass } })
   })
 
   it('refuses at creation a window longer than the maximum, sends nothing and resets the window', async () => {

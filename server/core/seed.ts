@@ -22,6 +22,8 @@ export const ALL_AUTHORITY = [
   'venueReservation',
   'goodsRelease',
   'devManage',
+  'zoneRepair:addZoneRepair',
+  'zoneComplaint:addZoneComplaint',
 ]
 
 const places: [string, string, string][] = [
@@ -83,6 +85,8 @@ export function seedUsers(): SimUser[] {
       deptName: '行政部',
       authority: [...ALL_AUTHORITY],
       boundZones: [1, 2, 4],
+      // may set a device's emergency password
+      ifDevManage: true,
       // the visitor-pass limits of the park: the longest window (seconds) and the use counts offered
       tempPwdUsageTimeList: [{ key: 86400, value: '24小时' }],
       tempPwdUsageCountList: ['1', '2', '5', '10', '0'],
@@ -154,6 +158,26 @@ export function seedUsers(): SimUser[] {
       role: [],
       authority: [],
       boundZones: [],
+    },
+    {
+      // a park-wide user: no enterprise of its own, and no leasing-offer switch on its record
+      password: DEMO.password,
+      avatar: '',
+      accessToken: 'devcloud-demo-token',
+      id: 6,
+      loginAccount: 'park',
+      phone: '13800000006',
+      userName: '赵物业',
+      enterpriseId: 0,
+      businessId: 0,
+      zoneId: 1,
+      identity: 0,
+      companyName: '',
+      enterpriseName: '',
+      deptName: '物业部',
+      role: [{ roleName: '园区物业' }],
+      authority: ['accessControl:selectAccessControl', 'zoneRepair:selectZoneRepair', 'zoneComplaint:selectZoneComplaint'],
+      boundZones: [1],
     },
   ]
 }

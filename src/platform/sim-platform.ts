@@ -1,6 +1,7 @@
 import { registerSim } from './sim'
 import { feedbackState } from './feedback'
-import { getCurrentPages } from './pages'
+import { getCurrentPages, navigateTo } from './pages'
+import type { Query } from './pages'
 import { setNetwork, setPermissionDenied, setSystemProfile } from './system'
 import { clearAnswers, deviceState, platformCalls, setBluetoothAvailable, simAnswer } from './stand-ins'
 
@@ -18,5 +19,8 @@ export function installPlatformSim(): void {
     device: deviceState,
     feedback: () => ({ kind: feedbackState.kind, title: feedbackState.title, icon: feedbackState.icon }),
     pages: () => getCurrentPages().map((p) => ({ path: p.path, query: JSON.parse(JSON.stringify(p.query)) })),
+    // Opens a screen with a typed query, as a tap in the app would: an address typed into the bar
+    // (or page.goto) opens it with an empty one.
+    navigateTo: (path: string, query: Query = {}) => navigateTo(path, query),
   })
 }

@@ -187,3 +187,88 @@ describe('rowsOf / pageFrom', () => {
     expect(await pageFrom(() => Promise.reject(new Error('offline')))).toBeNull()
   })
 })
+
+describe('options', () => {
+  /** A server of `total` rows numbered from 0, answering any page and size. */
+  const server = (total: number) => vi.fn(async (p: number, s: number) => rows((p - 1) * s, Math.max(0, Math.min(s, total - (p - 1) * s))))
+
+  it('without an end test, goes on after a short and after an empty page', async () => {
+    const fetch = vi.fn<(p: number, s: number) => Promise<number[] | null>>()
+    fetch.mockResolvedValueOnce(rows(0, 3)).mockResolvedValueOnce([]).mockResolvedValueOnce([7])
+    const list = usePagedList<number>(fetch, { pageSize: 10, endless: true })
+    await list.loadNext()
+    expect([list.items.value, list.state.value, list.finished.value]).toEqual([rows(0, 3), 'idle', false])
+    await list.loadNext()
+    expect([list.items.value, list.state.value, list.empty.value]).toEqual([rows(0, 3), 'idle', false])
+    await list.loadNext()
+    expect(fetch.mock.calls).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(list.items.value).toEqual([0, 1, 2, 7])
+  })
+
+  it.each([
+    [15, [1, 15], [2, 10], rows(0, 20)],
+    [30, [1, 30], [4, 10], rows(0, 40)],
+  ])('a reload of %i held rows asks page 1 of %j, then %j without the rows already held', async (held, first, next, after) => {
+    const fetch = server(100)
+    const list = usePagedList<number>(fetch, { pageSize: 10, reloadHeldRows: true })
+    await list.loadNext()
+    while (list.items.value.length < held) await list.loadNext()
+    // the list holds 15 rows after a short server, 30 after three pages
+    if (held === 15) list.items.value = rows(0, 15)
+    fetch.mockClear()
+    await list.reload()
+    expect(list.items.value).toEqual(rows(0, held))
+    await list.loadNext()
+    expect(fetch.mock.calls).toEqual([first, next])
+    expect(list.items.value).toEqual(after)
+  })
+
+  it('reloads with the page size when it holds no rows', async () => {
+    const fetch = server(4)
+    const list = usePagedList<number>(fetch, { pageSize: 10, reloadHeldRows: true })
+    await list.reload()
+    expect(fetch.mock.calls).toEqual([[1, 10]])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('grows by its step at each end, asking page 1 again, and keeps the grown size on a reload', async () => {
+    const fetch = server(100)
+    const list = usePagedList<number>(fetch, { pageSize: 10, growBy: 5 })
+    await list.loadNext()
+    for (let end = 0; end < 4; end++) await list.loadNext()
+    expect(fetch.mock.calls).toEqual([[1, 10], [1, 15], [1, 20], [1, 25], [1, 30]])
+    expect(list.items.value).toEqual(rows(0, 30))
+    expect(list.pageSize).toBe(30)
+    await list.reload()
+    expect(fetch).toHaveBeenLastCalledWith(1, 30)
+    expect(list.items.value).toEqual(rows(0, 30))
+  })
+
+  it('a growing list ends when its grown page comes back short', async () => {
+    const list = usePagedList<number>(server(12), { pageSize: 10, growBy: 5 })
+    await list.loadNext()
+    await list.loadNext()
+    expect([list.items.value, list.finished.value]).toEqual([rows(0, 12), true])
+  })
+
+  it('asks a failed page again at the next end, with the same size', async () => {
+    const fetch = vi.fn<(p: number, s: number) => Promise<number[] | null>>()
+    fetch.mockResolvedValueOnce(rows(0, 10)).mockResolvedValueOnce(null).mockResolvedValueOnce(rows(0, 15))
+    const list = usePagedList<number>(fetch, { pageSize: 10, growBy: 5 })
+    await list.loadNext()
+    await list.loadNext()
+    expect([list.state.value, list.items.value]).toEqual(['error', rows(0, 10)])
+    await list.loadNext()
+    expect(fetch.mock.calls).toEqual([[1, 10], [1, 15], [1, 15]])
+    expect(list.items.value).toEqual(rows(0, 15))
+  })
+
+  it('keeps the rows it shows when a kept-rows refresh fails', async () => {
+    const fetch = vi.fn<(p: number, s: number) => Promise<number[] | null>>()
+    fetch.mockResolvedValueOnce([1, 2]).mockResolvedValueOnce(null)
+    const list = usePagedList<number>(fetch, { pageSize: 10, keepRowsOnReload: true })
+    await list.loadNext()
+    await list.reload()
+    expect([list.items.value, list.state.value]).toEqual([[1, 2], 'error'])
+  })
+})

@@ -19,6 +19,22 @@ export interface PagedListOptions {
    * under the user's eyes); by default a reload empties the list at once.
    */
   keepRowsOnReload?: boolean
+  /**
+   * A short or an empty page never ends the list (an empty page appends nothing): for lists the
+   * server may still add rows to while they are on display.
+   */
+  endless?: boolean
+  /**
+   * A reload asks page 1 with as many rows as the list holds (the page size when none), so that
+   * the user keeps the place reached; paging then goes on at page ⌊N/size⌋ + 1 of the page size,
+   * leaving out its first N mod size rows, which the list already holds.
+   */
+  reloadHeldRows?: boolean
+  /**
+   * Each end of the list grows the page size by this step and asks page 1 again, its rows
+   * replacing the list's; later reloads keep the grown size.
+   */
+  growBy?: number
 }
 
 export interface PagedList<T> {
@@ -27,6 +43,11 @@ export interface PagedList<T> {
   /** The next page to ask for (from 1). */
   page: Readonly<Ref<number>>
   pageSize: number
+  /**
+   * Paged by the options above: the next page is asked only when the user reaches the end again
+   * (the page's reach-bottom), never by the list view's own check after a load.
+   */
+  pagedByUser: boolean
   /** No rows, and none on their way: the list is complete, or its page failed. */
   empty: ComputedRef<boolean>
   /** Loads the next page; nothing while a page is loading, after the last one or after a failure. */
@@ -61,21 +82,40 @@ export async function pageFrom<T>(call: () => Promise<unknown>): Promise<T[] | n
 }
 
 export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOptions = {}): PagedList<T> {
-  const pageSize = opts.pageSize ?? DEFAULT_PAGE_SIZE
+  const baseSize = opts.pageSize ?? DEFAULT_PAGE_SIZE
+  const step = opts.growBy && opts.growBy > 0 ? Math.trunc(opts.growBy) : 0
+  // Lists paged by these options ask only when the user reaches their end, so a failed page is
+  // asked again at the next end instead of waiting for the error text to be tapped.
+  const askAgainOnEnd = Boolean(opts.endless || opts.reloadHeldRows || step)
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PagedState>('idle')
   const page = ref(1)
+  let size = baseSize
+  // Rows of the next page the list already holds (after a reload of the held rows).
+  let skip = 0
+  // The size page 1 is asked with at the next reload (the held rows' count).
+  let firstSize = baseSize
+  // A growing list grows at its next end once a page has answered.
+  let growsNext = false
   // A reload makes every answer still under way stale.
   let generation = 0
 
   async function loadNext(): Promise<void> {
+    if (state.value === 'error' && askAgainOnEnd) state.value = 'idle'
     if (state.value !== 'idle') return
     const mine = generation
+    if (step && growsNext) {
+      size += step
+      page.value = 1
+      growsNext = false
+    }
     const asked = page.value
+    const askedSize = asked === 1 && !step ? firstSize : size
+    const skipped = asked === 1 ? 0 : skip
     state.value = 'loading'
     let rows: T[] | null
     try {
-      rows = await fetchPage(asked, pageSize)
+      rows = await fetchPage(asked, askedSize)
     } catch {
       rows = null
     }
@@ -84,15 +124,27 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
       state.value = 'error'
       return
     }
-    items.value = asked === 1 ? rows : [...items.value, ...rows]
-    page.value = asked + 1
-    state.value = rows.length < pageSize ? 'done' : 'idle'
+    items.value = asked === 1 ? rows : [...items.value, ...rows.slice(skipped)]
+    if (asked === 1 && askedSize !== size) {
+      // Page 1 held several pages' worth: go on from the page the held rows reach into.
+      page.value = Math.floor(rows.length / size) + 1
+      skip = rows.length % size
+    } else {
+      page.value = step ? 1 : asked + 1
+      skip = 0
+    }
+    firstSize = baseSize
+    growsNext = step > 0
+    state.value = rows.length < askedSize && !opts.endless ? 'done' : 'idle'
   }
 
   function reload(): Promise<void> {
     generation++
+    firstSize = opts.reloadHeldRows && items.value.length > 0 ? items.value.length : baseSize
     if (!opts.keepRowsOnReload) items.value = []
     page.value = 1
+    skip = 0
+    growsNext = false
     state.value = 'idle'
     return loadNext()
   }
@@ -119,5 +171,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
   // Empty only once the server said so: a failed first page shows its retry text, never "no data".
   const empty = computed(() => items.value.length === 0 && state.value === 'done')
 
-  return { items, state, page, pageSize, empty, loadNext, reload, clearError, retry, loading, error, finished }
+  return {
+    items,
+    state,
+    page,
+    // The size the next page is asked with: grows with `growBy`.
+    get pageSize() {
+      return size
+    },
+    pagedByUser: askAgainOnEnd,
+    empty,
+    loadNext,
+    reload,
+    clearError,
+    retry,
+    loading,
+    error,
+    finished,
+  }
 }

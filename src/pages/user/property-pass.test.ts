@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   MESSAGES,
-  acceptPhotos,
   addItem,
   confirmedRoom,
   delItem,
@@ -108,18 +107,5 @@ describe('submitting', () => {
     ['item count', { fwItemReleaseDetails: [{ name: '沙发', count: '' }] }, MESSAGES.itemCount],
   ])('stops on a missing %s before looking at the pictures', (_name, change, message) => {
     expect(planSubmit({ ...filled(), ...change } as PassForm, [], 1)).toEqual({ kind: 'invalid', message })
-  })
-})
-
-describe('choosing pictures', () => {
-  it.each([
-    [0, [1, 2, 3, 4], 3, 0],
-    [2, [1, 2], 1, 0],
-    [3, [1], 0, 0],
-    [0, [1048576, 1048577], 1, 1],
-  ])('with %i held, of sizes %j takes %i and refuses %i as too large', (held, sizes, taken, oversize) => {
-    const r = acceptPhotos(held, sizes.map((size) => ({ size })))
-    expect(r.accepted).toHaveLength(taken)
-    expect(r.oversize).toBe(oversize)
   })
 })

@@ -1,5 +1,7 @@
-// What the goods-release form computes: the room choice, the item rows, the pictures and the
-// request it sends.
+import { PICTURE_MESSAGES, picturesPending } from '@/components/picture-upload/picture-rules'
+import type { PictureEntry } from '@/components/picture-upload/types'
+
+// What the goods-release form computes: the room choice, the item rows and the request it sends.
 
 export interface RoomRecord {
   id: number
@@ -19,11 +21,7 @@ export interface ItemRow {
 }
 
 /** One picture of the form: its local address until the upload answers, then the server's answer. */
-export interface PassPhoto {
-  url: string
-  status: 'uploading' | 'done'
-  response?: { code: number; msg?: string; data: string }
-}
+export type PassPhoto = PictureEntry<string>
 
 export interface PassForm {
   roomName: string
@@ -42,9 +40,8 @@ export interface ReleaseRequest {
   fwItemReleaseImages: { imagePath: string }[]
 }
 
+/** The form takes up to three pictures. */
 export const MAX_PHOTOS = 3
-export const MAX_PHOTO_BYTES = 1048576
-export const UPLOAD_PATH = '/image/web/add'
 
 export const MESSAGES = {
   phone: '请输入号码',
@@ -53,8 +50,7 @@ export const MESSAGES = {
   itemName: '请输入物品名称',
   itemCount: '请输入物品数量',
   noPhoto: '请上传照片！',
-  photoPending: '图片上传中，请稍候',
-  oversize: '图片大小不能超过1MB',
+  photoPending: PICTURE_MESSAGES.pending,
 } as const
 
 export function emptyForm(): PassForm {
@@ -145,7 +141,7 @@ export function planSubmit(form: PassForm, photos: PassPhoto[], userId: unknown)
   const problem = firstProblem(form)
   if (problem) return { kind: 'invalid', message: problem }
   if (photos.length === 0) return { kind: 'noPhoto' }
-  if (photos.some((p) => p.status !== 'done' || !p.response)) return { kind: 'pending' }
+  if (picturesPending(photos)) return { kind: 'pending' }
   return {
     kind: 'send',
     request: {
@@ -157,11 +153,4 @@ export function planSubmit(form: PassForm, photos: PassPhoto[], userId: unknown)
       fwItemReleaseImages: photos.map((p) => ({ imagePath: p.response!.data })),
     },
   }
-}
-
-/** How many more pictures the form takes, and which of the chosen files are too large. */
-export function acceptPhotos<F extends { size: number }>(held: number, files: F[]): { accepted: F[]; oversize: number } {
-  const room = Math.max(0, MAX_PHOTOS - held)
-  const fitting = files.filter((f) => f.size <= MAX_PHOTO_BYTES)
-  return { accepted: fitting.slice(0, room), oversize: files.length - fitting.length }
 }
