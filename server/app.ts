@@ -4,11 +4,15 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import qs from 'qs'
 import { readdirSync, existsSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { isIP } from 'node:net'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, resolve } from 'node:path'
 import { createState } from './core/state.ts'
 import { TokenStore } from './core/tokens.ts'
+import { createPayments } from './core/payments.ts'
 import { seedUsers, seedZones, DEMO } from './core/seed.ts'
+import { AJV_OPTIONS, accepts, refusalText, routeSchema, text } from './core/validate.ts'
 import type { Envelope, Handler, RouteModule, SimContext, SimUser } from './types.ts'
 
 export interface ServerOptions {
@@ -21,6 +25,10 @@ export interface ServerOptions {
   logger?: boolean
   /** Only these route modules (file names in routes/); all of them when absent. */
   modules?: string[]
+  /** Masks tokens, passwords and the client secret in the request log (`npm start`); the tests read them. */
+  maskSecrets?: boolean
+  /** Origins besides loopback and the server's own that may use the control routes. */
+  controlOrigins?: string[]
 }
 
 interface Script {
@@ -34,14 +42,67 @@ interface Script {
 
 const here = dirname(fileURLToPath(import.meta.url))
 
+/** The identities of the login screen: park user, merchant, visitor, rider. */
+const IDENTITIES = ['0', '1', '2', '3']
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
+/** A call of a control route, by the route it reached (so an encoded path such as
+ *  "/%5F%5Fsim/reset" counts as well). */
+function isControlCall(req: FastifyRequest): boolean {
+  if ((req.routeOptions?.url ?? '').startsWith('/__sim/')) return true
+  // a preflight reaches the catch-all OPTIONS route: its own path decides
+  try {
+    return decodeURIComponent(req.url.split('?')[0]).startsWith('/__sim/')
+  } catch {
+    return false
+  }
+}
+
+/** The request log's copy of a record with its secrets masked. */
+const SECRET_KEY = /^(authorization|client_secret)$|password/i
+function masked(rec: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, SECRET_KEY.test(k) && v != null && v !== '' ? '***' : v]))
+}
+
+/** A fresh token of the device maker's cloud: each account has its own. */
+export const cloudToken = () => `dc-${randomBytes(12).toString('hex')}`
+
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: SimContext }> {
   const sim = opts.sim ?? true
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 20 * 1024 * 1024,
+    ajv: AJV_OPTIONS,
     routerOptions: { querystringParser: (str: string) => qs.parse(str) as Record<string, unknown> },
   })
-  await app.register(cors, { origin: true, credentials: true })
+  // The control routes answer only the app's own origins (loopback: the development server, the
+  // served build, the tests; the server's own address; the configured extra ones) and callers
+  // without an Origin, so no other web page can reset, script or read this server.
+  const extraOrigins = new Set(opts.controlOrigins ?? [])
+  const controlOriginAllowed = (req: FastifyRequest): boolean => {
+    const origin = req.headers.origin
+    if (origin === undefined) return true
+    let url: URL
+    try {
+      url = new URL(origin)
+    } catch {
+      return false
+    }
+    if (extraOrigins.has(url.origin)) return true
+    if (LOOPBACK.has(url.hostname)) return true
+    // The served build reached by its address on the network (never a name, which could be rebound).
+    const host = String(req.headers.host ?? '')
+    return url.host === host && isIP(url.hostname) !== 0
+  }
+  await app.register(cors, {
+    delegator: (req: FastifyRequest, cb: (err: Error | null, o: { origin: boolean; credentials: boolean }) => void) =>
+      cb(null, { origin: isControlCall(req) ? controlOriginAllowed(req) : true, credentials: true }),
+  })
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isControlCall(req) || controlOriginAllowed(req)) return
+    reply.code(403).send({ code: 403, msg: '来源不允许', message: '来源不允许' })
+    return reply
+  })
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
@@ -57,7 +118,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   let scripts: Script[] = []
   const publicPaths = new Set<string>()
 
-  const users = () => state.slice('users', seedUsers)
+  const users = () => state.slice('users', () => seedUsers().map((u): SimUser => ({ ...u, accessToken: cloudToken() })))
   const zones = () => state.slice('zones', seedZones)
 
   const ctx: SimContext = {
@@ -85,14 +146,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     },
     route(method, path, handler: Handler, ropts) {
       if (ropts?.public) publicPaths.add(path)
+      const schema = { ...(ropts?.accepts ? routeSchema(method, ropts.accepts) : {}), ...ropts?.schema }
       app.route({
         method,
         url: path,
-        handler: async (req) => {
-          const user = ctx.auth(req)
-          if (!ropts?.public && !user) return ctx.fail(401, '登录已过期')
-          return handler(req, user)
+        schema,
+        // The token is checked before the input: a caller without a session learns nothing of it.
+        preValidation: async (req, reply) => {
+          if (!ropts?.public && !ctx.auth(req)) {
+            reply.send(ctx.fail(401, '登录已过期'))
+            return reply
+          }
+          // A call without any body is checked as an empty form, as the handlers read it.
+          if (ropts?.accepts && req.body === undefined) req.body = {}
         },
+        handler: async (req) => handler(req, ctx.auth(req)),
       })
     },
     users,
@@ -101,6 +169,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     addUser(u) {
       const list = users()
       const user = { ...u, id: u.id ?? Math.max(0, ...list.map((x) => x.id)) + 1 } as SimUser
+      if (!user.accessToken) user.accessToken = cloudToken()
       list.push(user)
       return user
     },
@@ -111,14 +180,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       return `${req.protocol}://${host}`
     },
     demo: DEMO,
+    payments: createPayments(state.slice, state.settings.payKey),
     log: (msg) => app.log.info(msg),
   }
 
-    // Every call is logged for the tests; a scripted answer replaces the real one for the next N calls.
-  app.addHook('preHandler', async (req, reply) => {
+  // made at once, so that /__sim/state/users reads the accounts before the first call
+  users()
+  zones()
+
+  // Every call is logged for the tests, as sent; a scripted answer replaces the real one for the
+  // next N calls. Both come before the input checks, so a test can log and script a refused call.
+  const mask = opts.maskSecrets ?? false
+  app.addHook('preValidation', async (req, reply) => {
     const path = req.url.split('?')[0]
     if (path.startsWith('/__sim/') || path.startsWith('/assets/')) return
-    requestLog.push({ method: req.method, path, body: ctx.body(req), headers: { ...req.headers }, at: Date.now() })
+    const body = ctx.body(req)
+    const headers = { ...req.headers } as Record<string, unknown>
+    requestLog.push({ method: req.method, path, body: mask ? masked(body) : body, headers: mask ? masked(headers) : headers, at: Date.now() })
     if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000)
     const i = scripts.findIndex((s) => s.path === path && s.times > 0)
     if (i < 0) return
@@ -137,6 +215,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
 
   app.setErrorHandler((err, _req, reply) => {
+    // A refused input: the answer of a handler's own refusal, with the failed field's text.
+    const validation = (err as { validation?: Parameters<typeof refusalText>[0] }).validation
+    if (validation) return reply.code(200).send(ctx.fail(400, refusalText(validation)))
     const status = (err as { statusCode?: number }).statusCode ?? 500
     reply.code(status >= 400 && status < 500 ? 400 : 500).send(ctx.fail(status >= 500 ? 500 : 400, status >= 500 ? '服务器错误' : '请求格式错误'))
   })
@@ -160,12 +241,24 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       if (String(b.imgCode ?? '').toLowerCase() !== DEMO.captcha.toLowerCase()) return ctx.fail(400, '验证码错误')
       const user = ctx.findUser(String(b.username ?? ''))
       if (!user || user.password !== String(b.password ?? '')) return ctx.fail(400, '用户名或密码错误')
-      const type = Number(b.type)
-      if (Number.isFinite(type)) user.identity = type
-      if (b.zoneId != null && b.zoneId !== '') user.zoneId = Number(b.zoneId)
+      // The identity picked on the login screen is the session's, never written into the account.
+      if (!IDENTITIES.includes(String(b.type ?? ''))) return ctx.fail(400, '请选择正确的身份')
+      // No park, or one of the parks bound to the account (the login screen offers only those).
+      if (b.zoneId != null && b.zoneId !== '') {
+        const bound = Array.isArray(user.boundZones) ? (user.boundZones as unknown[]).map(String) : []
+        if (!bound.includes(String(b.zoneId))) return ctx.fail(400, '该账号未绑定此园区')
+        user.zoneId = Number(b.zoneId)
+      }
       return { code: 200, msg: 'success', ...ctx.issueTokens(user) }
     },
-    { public: true },
+    {
+      public: true,
+      accepts: accepts({
+        username: text('用户名或密码错误', { max: 64 }),
+        password: text('用户名或密码错误', { max: 64 }),
+        imgCode: text('验证码错误', { max: 16 }),
+      }),
+    },
   )
 
   // The login captcha: a picture of the fixed demo text.

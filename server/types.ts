@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify'
+import type { FieldSchema } from './core/validate.ts'
+import type { Payments } from './core/payments.ts'
 
 export interface Envelope {
   code: number
@@ -32,6 +34,12 @@ export interface SimZone {
   [field: string]: unknown
 }
 
+export interface RouteOptions {
+  public?: boolean
+  accepts?: FieldSchema
+  schema?: FastifySchema
+}
+
 export type Handler = (req: FastifyRequest, user: SimUser | null) => unknown | Promise<unknown>
 
 export interface SimContext {
@@ -47,8 +55,9 @@ export interface SimContext {
   body(req: FastifyRequest): Record<string, any>
   /** The user behind the request's Bearer token, or null. */
   auth(req: FastifyRequest): SimUser | null
-  /** Registers a route. `public: true` skips the Bearer check. */
-  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts?: { public?: boolean }): void
+  /** Registers a route. `public: true` skips the Bearer check; `accepts` (see core/validate.ts) checks
+   *  the query of a GET and the body of a POST before the handler runs; `schema` is a whole Fastify schema. */
+  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts?: RouteOptions): void
   users(): SimUser[]
   zones(): SimZone[]
   findUser(login: string): SimUser | undefined
@@ -61,6 +70,8 @@ export interface SimContext {
   baseUrl(req: FastifyRequest): string
   /** Fixed demo values, printed at start and readable under /__sim/. */
   demo: { captcha: string; sms: string; password: string }
+  /** The payment module with which each kind of debt registers (core/payments.ts). */
+  payments: Payments
   log(msg: string): void
 }
 

@@ -3,7 +3,11 @@
 export function createState() {
   const slices = new Map<string, unknown>()
   const inits = new Map<string, () => unknown>()
-  const settings = { clientSecret: process.env.SIM_CLIENT_SECRET ?? 'velmora-dev-secret' }
+  const settings = {
+    clientSecret: process.env.SIM_CLIENT_SECRET ?? 'velmora-dev-secret',
+    // The key that signs payment orders for the provider; the app never holds it.
+    payKey: process.env.SIM_PAY_KEY ?? 'velmora-dev-pay-key',
+  }
   return {
     settings,
     slice<T extends object>(name: string, init: () => T): T {

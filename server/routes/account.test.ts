@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { FORM, bearer as auth, login, simServer, type App } from '../testing.ts'
-import { keepsPasswordRule } from './account.ts'
+import { PICTURE_PATH } from './account.ts'
 
 function multipart(field: string, filename: string, type: string, bytes: Buffer) {
   const boundary = '----velmoraTest'
@@ -43,6 +43,8 @@ describe('account routes', () => {
   it.each([
     ['a password without an upper-case letter', 'newpass1', 'newpass1', '必须包含大写字母，小写字母和数字并长度在6-20'],
     ['a confirmation that differs', 'NewPass1', 'NewPass2', '密码不一致,请重新输入'],
+    ['a password with a line break', 'New\nPass1', 'New\nPass1', '必须包含大写字母，小写字母和数字并长度在6-20'],
+    ['an over-long password', 'NewPass1'.repeat(5), 'NewPass1'.repeat(5), '必须包含大写字母，小写字母和数字并长度在6-20'],
   ])('refuses %s and keeps the old password', async (_n, password, passwordTwo, msg) => {
     const payload = new URLSearchParams({ id: '1', password, passwordTwo }).toString()
     const r = (await app.inject({ method: 'POST', url: '/sysUser/app/updatePassword', headers: { ...FORM, ...auth(token) }, payload })).json()
@@ -50,16 +52,6 @@ describe('account routes', () => {
     expect((await login(app, 'admin')).code).toBe(200)
   })
 
-  it.each([
-    ['Abc123', true],
-    ['abc123', false],
-    ['ABC123', false],
-    ['Abcdef', false],
-    ['Ab1', false],
-    ['Abc1234567890123456789', false],
-  ])('password rule: %s → %s', (text, ok) => {
-    expect(keepsPasswordRule(text)).toBe(ok)
-  })
 
   it('stores an uploaded picture, serves it back publicly, and takes it as the avatar', async () => {
     const up = (await app.inject({ method: 'POST', url: '/image/web/add', ...withAuth(multipart('file', 'a.png', 'image/png', PNG), token) })).json()
@@ -71,6 +63,19 @@ describe('account routes', () => {
     await app.inject({ method: 'POST', url: '/sysUser/web/updateAvatar', headers: { ...FORM, ...auth(token) }, payload: new URLSearchParams({ avatar: up.data, id: '1' }).toString() })
     const me = (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: auth(token) })).json()
     expect(me.data.avatar).toBe(up.data)
+  })
+
+  it.each([
+    ['an outside address', 'https://elsewhere.example/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a path outside the store', '/fwItemRelease/demo/goods-1.svg'],
+    ['a picture the store does not hold', `${PICTURE_PATH}/99.png`],
+    ['an empty text', ''],
+  ])('refuses %s as the avatar and keeps the old one', async (_n, avatar) => {
+    const r = (await app.inject({ method: 'POST', url: '/sysUser/web/updateAvatar', headers: { ...FORM, ...auth(token) }, payload: new URLSearchParams({ avatar }).toString() })).json()
+    expect(r).toMatchObject({ code: 400, msg: '头像地址无效，请重新上传', message: '头像地址无效，请重新上传' })
+    const me = (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: auth(token) })).json()
+    expect(me.data.avatar).toBe('')
   })
 
   it.each([

@@ -1,15 +1,26 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
+import { PASSWORD_RULE_MSG, acceptablePassword } from '../core/password.ts'
+import { accepts, picture, text, whole } from '../core/validate.ts'
 
 // The signed-in user's own account: home-page banners, the push client id, messages, logout and
 // cancellation, avatar and password, and the picture store behind "/image/web/add".
 
-/** 6 to 20 characters with at least one ASCII digit, one upper-case and one lower-case letter. */
-export function keepsPasswordRule(text: unknown): boolean {
-  return typeof text === 'string' && text.length >= 6 && text.length <= 20 && /[0-9]/.test(text) && /[A-Z]/.test(text) && /[a-z]/.test(text)
-}
-
 export const PICTURE_PATH = '/image/web/file'
+
+const PICTURES_SLICE = 'pictures'
+const pictureStore = (ctx: SimContext) => ctx.slice(PICTURES_SLICE, () => ({ next: 1, files: new Map<string, StoredPicture>() }))
+
+/** A picture address of this server's own store: its address as the upload answered it (or only
+ *  the path), naming a picture the store holds. */
+export function isOwnPicture(ctx: SimContext, req: FastifyRequest, address: unknown): boolean {
+  if (typeof address !== 'string') return false
+  const base = ctx.baseUrl(req)
+  const path = address.startsWith(base + '/') ? address.slice(base.length) : address
+  if (!path.startsWith(PICTURE_PATH + '/')) return false
+  const name = path.slice(PICTURE_PATH.length + 1)
+  return pictureStore(ctx).files.has(name) || demoSvg(name) !== null
+}
 
 /** Address of one of the server's own demo pictures (drawn on request, see the picture route). */
 export function demoPicture(ctx: SimContext, req: FastifyRequest, name: string): string {
@@ -83,7 +94,7 @@ function seedMessages(): Message[] {
 }
 
 const routes: RouteModule = (app, ctx) => {
-  const pictures = () => ctx.slice('pictures', () => ({ next: 1, files: new Map<string, StoredPicture>() }))
+  const pictures = () => pictureStore(ctx)
   const banners = () =>
     ctx.slice('banners', (): Banner[] =>
       // Stored out of display order: the app sorts them by `sort`.
@@ -110,13 +121,18 @@ const routes: RouteModule = (app, ctx) => {
     )
   })
 
-  ctx.route('POST', '/sysUser/app/addOrUpdateCid', async (req, user) => {
-    const b = ctx.body(req)
-    const cid = String(b.cid ?? '').trim()
-    if (!cid) return ctx.fail(400, '缺少推送标识')
-    cids()[String(user!.id)] = { cid, systemType: Number(b.systemType) }
-    return ctx.ok()
-  })
+  ctx.route(
+    'POST',
+    '/sysUser/app/addOrUpdateCid',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const cid = String(b.cid ?? '').trim()
+      if (!cid) return ctx.fail(400, '缺少推送标识')
+      cids()[String(user!.id)] = { cid, systemType: Number(b.systemType) }
+      return ctx.ok()
+    },
+    { accepts: accepts({ cid: text('缺少推送标识', { max: 128 }), systemType: whole('系统类型错误', { max: 9 }) }, { required: ['cid'] }) },
+  )
 
   ctx.route('GET', '/sysUserInformation/web/list', async (req, user) => {
     const mine = messages().filter((m) => m.userId === user!.id)
@@ -136,23 +152,36 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { msg: '注销成功' })
   })
 
-  ctx.route('POST', '/sysUser/web/updateAvatar', async (req, user) => {
-    const avatar = String(ctx.body(req).avatar ?? '').trim()
-    if (!avatar) return ctx.fail(400, '头像地址不能为空')
-    ;(user as SimUser).avatar = avatar
-    return ctx.ok(null, { msg: '修改成功' })
-  })
+  // Only a picture of this server's store: an outside address would make every screen that shows
+  // the avatar load from a host nobody checked.
+  const AVATAR_REFUSAL = '头像地址无效，请重新上传'
+  ctx.route(
+    'POST',
+    '/sysUser/web/updateAvatar',
+    async (req, user) => {
+      const avatar = ctx.body(req).avatar
+      if (!isOwnPicture(ctx, req, avatar)) return ctx.fail(400, AVATAR_REFUSAL)
+      ;(user as SimUser).avatar = avatar
+      return ctx.ok(null, { msg: '修改成功' })
+    },
+    { accepts: accepts({ avatar: picture(AVATAR_REFUSAL) }, { required: ['avatar'] }) },
+  )
 
   // Always the token's own user: an `id` in the body never selects another account.
-  ctx.route('POST', '/sysUser/app/updatePassword', async (req, user) => {
-    const b = ctx.body(req)
-    const password = typeof b.password === 'string' ? b.password : ''
-    if (!keepsPasswordRule(password)) return ctx.fail(400, '必须包含大写字母，小写字母和数字并长度在6-20')
-    if (b.passwordTwo !== password) return ctx.fail(400, '密码不一致,请重新输入')
-    user!.password = password
-    ctx.revokeTokens(user!.id)
-    return ctx.ok(null, { msg: '修改成功' })
-  })
+  ctx.route(
+    'POST',
+    '/sysUser/app/updatePassword',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const password = typeof b.password === 'string' ? b.password : ''
+      if (!acceptablePassword(password)) return ctx.fail(400, PASSWORD_RULE_MSG)
+      if (b.passwordTwo !== password) return ctx.fail(400, '密码不一致,请重新输入')
+      user!.password = password
+      ctx.revokeTokens(user!.id)
+      return ctx.ok(null, { msg: '修改成功' })
+    },
+    { accepts: accepts({ password: text(PASSWORD_RULE_MSG, { max: 20 }), passwordTwo: text('密码不一致,请重新输入', { max: 20 }) }, { required: ['password'] }) },
+  )
 
   // The picture upload: one file in the field "file", kept in memory and served back publicly.
   ctx.route('POST', '/image/web/add', async (req) => {

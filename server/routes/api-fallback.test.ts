@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll } from 'vitest'
 import qs from 'qs'
 import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
 import { apiEntries, isPagedEntry } from '../../src/common/request/api-table.ts'
+import { isReadEntry } from './api-fallback.ts'
 
 describe('every path of the endpoint table answers', () => {
   let app: App
@@ -21,13 +22,38 @@ describe('every path of the endpoint table answers', () => {
       payload: method === 'POST' ? qs.stringify(data) : undefined,
     })
 
-  it('with a success for every entry, and rows in data.list for the paged ones', async () => {
-    const entries = apiEntries().filter(([k]) => k !== 'user.login' && k !== 'user.sendImgCode')
-    for (const [key, entry] of entries) {
+  const entries = apiEntries().filter(([k]) => k !== 'user.login' && k !== 'user.sendImgCode' && k !== 'user.userInfo')
+
+  it('with a success for every read, and rows in data.list for the paged ones', async () => {
+    const reads = entries.filter(([k, e]) => isReadEntry(k, e))
+    expect(reads.length).toBeGreaterThan(50)
+    for (const [key, entry] of reads) {
       const r = await call(entry.method, entry.url, { zoneId: 1 }, true)
       expect([key, r.statusCode, r.json().code]).toEqual([key, 200, 200])
       if (isPagedEntry(entry)) expect([key, r.json().data.list]).toEqual([key, []])
     }
+  })
+
+  it('with a refusal for every write no module handles, so none reports a success', async () => {
+    const writes = entries.filter(([k, e]) => !isReadEntry(k, e))
+    expect(writes.map(([k]) => k)).toEqual(expect.arrayContaining(['venueReservation.addVenueReservation', 'meetingRoom.cancelAppointment', 'user.updatePassword']))
+    for (const [key, entry] of writes) {
+      const r = (await call(entry.method, entry.url, { zoneId: 1 }, true)).json()
+      expect([key, r]).toEqual([key, { code: 404, msg: '接口未实现', message: '接口未实现' }])
+    }
+  })
+
+  it.each([
+    ['a GET', 'x.anything', { url: '/a/b/save', method: 'GET' }, true],
+    ['a POST ending in list', 'x.rows', { url: '/a/b/list', method: 'POST' }, true],
+    ['a POST ending in getAll', 'x.rows', { url: '/a/web/getAll', method: 'POST' }, true],
+    ['a POST ending in getById', 'x.one', { url: '/a/web/getById', method: 'POST' }, true],
+    ['a POST whose key names a list', 'x.orderList', { url: '/a/app/orders', method: 'POST' }, true],
+    ['a paged POST', 'x.find', { url: '/a/app/find', method: 'POST', desc: 'rows (paged)' }, true],
+    ['a POST that adds', 'x.add', { url: '/a/app/add', method: 'POST' }, false],
+    ['a POST whose path only holds "list" inside', 'x.save', { url: '/listing/app/save', method: 'POST' }, false],
+  ] as const)('counts %s as a read: %s', (_n, key, entry, read) => {
+    expect(isReadEntry(key, entry)).toBe(read)
   })
 
   it('with a page for a call that asks for one', async () => {

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify'
-import type { RouteModule, SimContext } from '../types.ts'
+import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { SIM_DEVICES, simDeviceRecord } from '../../src/platform/plugins/sim-devices.ts'
+import { accepts, list, record, text, whole, type FieldSchema } from '../core/validate.ts'
+import { seedEquipment, type EquipmentState } from './equipment.ts'
 
 // The device maker's cloud under its own root: the open-door event log, the devices' online
 // state and SIM data, and the user's permitted doors. Its replies count `code` 0 as success and
@@ -24,7 +26,28 @@ interface CloudDevice {
 
 const ok = (data: unknown = null) => ({ code: 0, msg: 'success', data })
 const fail = (code: number, msg: string) => ({ code, msg, data: null })
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const EVENT_REFUSAL = '事件格式错误'
+
+/** An upload: a JSON list of at most 1,000 events, each a record (a null among them refuses the
+ *  whole list). Times are checked for their form only: a device whose clock was never set still
+ *  reports its openings, and refusing them would keep the app's backlog from ever emptying. */
+const EVENT_UPLOAD = {
+  querystring: accepts({ accessToken: text('accessToken无效或已过期', { max: 128 }) }),
+  body: list(
+    '请求体须为事件列表',
+    record(
+      EVENT_REFUSAL,
+      {
+        devSn: text(EVENT_REFUSAL, { min: 1, max: 64 }),
+        eventTime: text(EVENT_REFUSAL, { pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' }),
+        eventType: whole(EVENT_REFUSAL, { max: 100_000 }),
+        number: text(EVENT_REFUSAL, { max: 64 }),
+      },
+      { required: ['devSn', 'eventTime'] },
+    ),
+    { min: 0, max: 1000, tooMany: '单次最多上传1000条事件' },
+  ),
+}
 
 function seedDevices(): Record<string, CloudDevice> {
   return Object.fromEntries(
@@ -43,13 +66,21 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
   devices()
   sims()
 
+  const equipment = () => ctx.slice<EquipmentState>('equipment', seedEquipment)
+  /** The serials of the doors the park granted to the user. */
+  const grantedSerials = (user: SimUser): Set<string> => {
+    const s = equipment()
+    const ids = new Set((s.grants[String(user.id)] ?? []).map(Number))
+    return new Set(s.devices.filter((d) => ids.has(d.id) && d.devSn).map((d) => String(d.devSn)))
+  }
+
   const userOf = (req: FastifyRequest) => {
     const token = String(ctx.body(req).accessToken ?? '')
     return token ? ctx.users().find((u) => u.accessToken === token) ?? null : null
   }
-  const both = (path: string, handler: (req: FastifyRequest) => unknown) => {
-    ctx.route('GET', DEVCLOUD_ROOT + path, handler, { public: true })
-    ctx.route('POST', DEVCLOUD_ROOT + path, handler, { public: true })
+  const both = (path: string, handler: (req: FastifyRequest) => unknown, check?: FieldSchema) => {
+    ctx.route('GET', DEVCLOUD_ROOT + path, handler, { public: true, accepts: check })
+    ctx.route('POST', DEVCLOUD_ROOT + path, handler, { public: true, accepts: check })
   }
   const NO_TOKEN = fail(10001, 'accessToken无效或已过期')
 
@@ -59,10 +90,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     `${DEVCLOUD_ROOT}/accEventlog/app/add`,
     async (req) => {
       if (!userOf(req)) return NO_TOKEN
-      const list = req.body
-      if (!Array.isArray(list)) return fail(400, '请求体须为事件列表')
-      const bad = list.find((e) => !e || typeof e !== 'object' || !e.devSn || !TIME.test(String(e.eventTime ?? '')))
-      if (bad) return fail(400, '事件格式错误')
+      const list = req.body as CloudEvent[]
       const stored = events()
       const seen = new Set(stored.map(eventKey))
       let added = 0
@@ -78,7 +106,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       }
       return ok({ received: list.length, added })
     },
-    { public: true },
+    { public: true, schema: EVENT_UPLOAD },
   )
 
   // Asked after a device was sent its communication parameters.
@@ -98,11 +126,14 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     if (!devSn) return fail(400, '设备序列号不能为空')
     sims()[String(devSn)] = { modelName, simId, modelStatus, simNumber, baseStationId }
     return ok()
-  })
+  }, accepts(Object.fromEntries(['devSn', 'modelName', 'simId', 'modelStatus', 'simNumber', 'baseStationId', 'accessToken'].map((k) => [k, text('SIM信息格式错误', { max: 128 })]))))
 
+  // The door keys of the doors granted to the token's account, and of no other door.
   both('/sqDoor/app/getAllDoorRole', (req) => {
-    if (!userOf(req)) return NO_TOKEN
-    return ok(SIM_DEVICES.map((d, i) => simDeviceRecord(d, 9001 + i)))
+    const user = userOf(req)
+    if (!user) return NO_TOKEN
+    const granted = grantedSerials(user)
+    return ok(SIM_DEVICES.map((d, i) => simDeviceRecord(d, 9001 + i)).filter((d) => granted.has(String(d.devSn))))
   })
 }
 

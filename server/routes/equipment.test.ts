@@ -79,6 +79,8 @@ describe('remote commands', () => {
     [{ devSn: '71000001', id: 20 }, 500, '该设备不支持远程开门'],
     [{ devSn: '6100000006', id: 6 }, 403, '无权限操作该设备'],
     [{ devSn: '6100000001', id: 2 }, 403, '无权限操作该设备'],
+    [{ devSn: '6'.repeat(65), id: 1 }, 400, '设备序列号错误'],
+    [{ devSn: '6100000001', id: 'x' }, 400, '无权限操作该设备'],
   ])('opens a park door %j with code %i', async (body, code, msg) => {
     const r = await call(body.id === 20 ? 'admin' : 'staff', 'POST', '/devDevice/web/remoteDoor', { ...body, zoneId: 1 })
     expect([r.code, r.msg]).toEqual([code, msg])

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { SIM_DEVICES, SIM_LOCKS, simDeviceRecord } from '../../src/platform/plugins/sim-devices.ts'
+import { accepts, text, whole } from '../core/validate.ts'
 
 // The park's door devices and who may open them: the user's doors of the current zone, the
 // paged list of authorised devices, and the two remote commands (park doors by serial, apartment
@@ -161,7 +162,7 @@ const routes: RouteModule = (_app, ctx) => {
       .filter((d) => !keyword || [d.name, d.deviceInstallAddress, d.devSn].some((v) => String(v ?? '').includes(keyword)))
       .map(copy)
     return ctx.page(rows, body)
-  })
+  }, { accepts: accepts({ keywordSearch: text('搜索内容最多50个字', { max: 50 }) }) })
 
   // A park door's remote command, by serial (with the record id or relay number beside it).
   ctx.route('POST', '/devDevice/web/remoteDoor', async (req, user) => {
@@ -177,7 +178,7 @@ const routes: RouteModule = (_app, ctx) => {
     if (door.connectionStatus !== 1) return ctx.fail(500, '设备离线，请稍后再试')
     s.opened.push({ kind: 'park', deviceId: door.id, userId: user!.id, at: Date.now() })
     return ctx.ok(null, { msg: '远程开门成功' })
-  })
+  }, { accepts: accepts({ devSn: text('设备序列号错误', { max: 64 }), id: whole('无权限操作该设备', { min: 1 }) }) })
 
   // An apartment door's remote command, by room number. Its success code is 0, and `errmsg`
   // says why a command failed.
@@ -187,6 +188,8 @@ const routes: RouteModule = (_app, ctx) => {
     const roomNum = String(body.roomNum ?? '')
     const refuse = (errmsg: string) => ({ code: 1, msg: '', errmsg })
     if (!roomNum) return refuse('缺少房间号')
+    // refused in the command's own form: the app shows `errmsg` of this path
+    if (roomNum.length > 64) return refuse('无该房间的开门权限')
     const door = doorsOf(s, user!, zoneOf(ctx, req, user!)).find((d) => d.type !== 'bluetooth' && d.roomNum === roomNum)
     if (!door) return refuse('无该房间的开门权限')
     if (door.connectionStatus !== 1) return refuse('门禁离线')

@@ -2,7 +2,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { DEMO } from '../core/seed.ts'
 import { FORM, bearer, login as loginAs, simServer, type App } from '../testing.ts'
-import { acceptablePassword } from './login.ts'
 
 const form = (o: Record<string, string>) => new URLSearchParams(o).toString()
 
@@ -75,16 +74,5 @@ describe('account routes', () => {
     await post(app, '/smsPropertie/web/sendLoginVerifyCode', { phone: NEW_PHONE })
     const r = await post(app, '/sysUser/app/forgot', { phone: NEW_PHONE, password: 'NewPass9', code: DEMO.sms, confirmPassword: 'NewPass9' })
     expect(r).toMatchObject({ code: 400, msg: '该手机号未注册' })
-  })
-
-  it.each([
-    ['Abc123', true],
-    ['Abc12', false],
-    ['Abcdefghij1234567890', true],
-    ['Abcdefghij12345678901', false],
-    ['abc123', false],
-    ['A b-1c', true],
-  ])('password %s acceptable: %s', (pw, ok) => {
-    expect(acceptablePassword(pw)).toBe(ok)
   })
 })

@@ -1,14 +1,18 @@
 import type { RouteModule, SimContext, SimUser, SimZone } from '../types.ts'
+import { PASSWORD_RULE_MSG, acceptablePassword } from '../core/password.ts'
+import { MOBILE, accepts, text as textField, whole } from '../core/validate.ts'
 
 // The account side before a session exists: the parks a phone may log in to, the SMS code,
 // registration and the reset of a forgotten password. All of it is public.
 
-const MOBILE = /^1[2-9]\d{9}$/
-const PASSWORD_KINDS = [/[0-9]/, /[A-Z]/, /[a-z]/]
+const PHONE_REFUSAL = '手机号码不正确'
 
-/** The same rule the app tests a new password by. */
-export function acceptablePassword(text: string): boolean {
-  return text.length >= 6 && text.length <= 20 && !/[\r\n]/.test(text) && PASSWORD_KINDS.every((re) => re.test(text))
+/** The fields of a registration and a reset, checked before the handler runs. */
+const ACCOUNT_FIELDS = {
+  phone: textField(PHONE_REFUSAL, { pattern: MOBILE }),
+  code: textField('验证码错误', { max: 10 }),
+  password: textField(PASSWORD_RULE_MSG, { max: 20 }),
+  confirmPassword: textField('密码不一致,请重新输入', { max: 20 }),
 }
 
 interface SmsSlice {
@@ -33,7 +37,7 @@ const routes: RouteModule = (_app, ctx) => {
 
   const passwordProblem = (b: Record<string, any>): string | null => {
     const password = text(b.password)
-    if (!acceptablePassword(password)) return '必须包含大写字母，小写字母和数字并长度在6-20'
+    if (!acceptablePassword(password)) return PASSWORD_RULE_MSG
     if (password !== text(b.confirmPassword)) return '密码不一致,请重新输入'
     return null
   }
@@ -58,12 +62,11 @@ const routes: RouteModule = (_app, ctx) => {
     '/smsPropertie/web/sendLoginVerifyCode',
     async (req) => {
       const phone = text(ctx.body(req).phone)
-      if (!MOBILE.test(phone)) return ctx.fail(400, '手机号码不正确')
       if (!sms().sentTo.includes(phone)) sms().sentTo.push(phone)
       ctx.log(`SMS code ${ctx.demo.sms} sent to ${phone}`)
       return ctx.ok(null, { msg: '验证码已发送' })
     },
-    { public: true },
+    { public: true, accepts: accepts({ phone: ACCOUNT_FIELDS.phone }, { required: ['phone'] }) },
   )
 
   ctx.route(
@@ -72,7 +75,6 @@ const routes: RouteModule = (_app, ctx) => {
     async (req) => {
       const b = ctx.body(req)
       const phone = text(b.phone)
-      if (!MOBILE.test(phone)) return ctx.fail(400, '手机号码不正确')
       const codeFault = codeProblem(phone, text(b.code))
       if (codeFault) return ctx.fail(400, codeFault)
       const passwordFault = passwordProblem(b)
@@ -97,14 +99,19 @@ const routes: RouteModule = (_app, ctx) => {
         deptName: '',
         role: [],
         authority: [],
-        accessToken: 'devcloud-demo-token',
         boundZones: [zone.id],
       })
       // A code proves the phone once.
       sms().sentTo = sms().sentTo.filter((p) => p !== phone)
       return ctx.ok(null, { msg: '注册成功' })
     },
-    { public: true },
+    {
+      public: true,
+      accepts: accepts(
+        { ...ACCOUNT_FIELDS, zoneId: whole('请选择园区', { min: 1 }), name: textField('姓名最多30个字', { max: 30 }), zoneIdName: textField('请选择园区', { max: 100 }) },
+        { required: ['phone'] },
+      ),
+    },
   )
 
   ctx.route(
@@ -124,7 +131,7 @@ const routes: RouteModule = (_app, ctx) => {
       sms().sentTo = sms().sentTo.filter((p) => p !== phone)
       return ctx.ok(null, { msg: '修改成功' })
     },
-    { public: true },
+    { public: true, accepts: accepts(ACCOUNT_FIELDS) },
   )
 }
 

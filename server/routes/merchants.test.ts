@@ -29,4 +29,11 @@ describe('leasing offers', () => {
   ])('filters %j to %i offers', (query, count) => {
     expect(filterOffers(seedOffers(), query)).toHaveLength(count)
   })
+  it.each([
+    ['an over-long keyword', { keywordSearch: '园'.repeat(51) }, '搜索内容最多50个字'],
+    ['a range that is no amount', { rentMonthL: 'abc' }, '范围须为数字'],
+  ])('refuses a list with %s', async (_n, query, msg) => {
+    const r = (await app.inject({ method: 'GET', url: '/fwZsInvestmentInfo/web/list', query: { zoneId: '1', ...query }, headers })).json()
+    expect(r).toMatchObject({ code: 400, msg, message: msg })
+  })
 })

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext } from '../types.ts'
 import { demoPicture } from './account.ts'
+import { accepts, text } from '../core/validate.ts'
 
 // Leasing offers (`fwZsInvestmentInfo`) of the parks, filtered the way the offer screens ask.
 
@@ -74,6 +75,13 @@ export function offerRow(ctx: SimContext, req: FastifyRequest, o: Offer): Record
   }
 }
 
+const AMOUNT = '^\\d{1,9}(\\.\\d{1,6})?$|^$'
+/** The filters of the offer list: a keyword of sane length, ranges as plain amounts. */
+const OFFER_FILTER = accepts({
+  keywordSearch: text('搜索内容最多50个字', { max: 50 }),
+  ...Object.fromEntries(['rentMonthL', 'rentMonthH', 'areaL', 'areaH'].map((k) => [k, text('范围须为数字', { pattern: AMOUNT })])),
+})
+
 const routes: RouteModule = (_app, ctx) => {
   const offers = () => ctx.slice(OFFERS_SLICE, seedOffers)
 
@@ -81,7 +89,7 @@ const routes: RouteModule = (_app, ctx) => {
     const b = ctx.body(req)
     const rows = filterOffers(offers(), b).map((o) => offerRow(ctx, req, o))
     return ctx.page(rows, b)
-  })
+  }, { accepts: OFFER_FILTER })
 }
 
 export default routes

@@ -20,6 +20,17 @@ describe('park notices', () => {
     expect(one.data.content).toMatch(/onerror=/)
   })
 
+  it.each([
+    ['a notice of another park than the call\'s', 'id=6&zoneId=1'],
+    ['a notice of this park asked for from another', 'id=1&zoneId=2'],
+    ['a notice without the call\'s park', 'id=1'],
+    ['an id that is no number', 'id=abc&zoneId=1'],
+  ])('refuses %s', async (_n, query) => {
+    const r = (await app.inject({ method: 'GET', url: `/fwTzNotificationInfo/web/getById?${query}`, headers })).json()
+    expect(r).toMatchObject({ code: 400, msg: '通知不存在', message: '通知不存在' })
+    expect(r.data).toBeUndefined()
+  })
+
   it('lists no notices for a zone without any', async () => {
     const list = (await app.inject({ method: 'GET', url: '/fwTzNotificationInfo/web/list?zoneId=9', headers })).json()
     expect(list.data.list).toEqual([])

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types.ts'
+import { accepts, whole } from '../core/validate.ts'
 
 // Park notices as the property publishes them, per zone, newest first.
 
@@ -83,11 +84,19 @@ const routes: RouteModule = (_app, ctx) => {
     return ctx.page(rows, b)
   })
 
-  ctx.route('GET', '/fwTzNotificationInfo/web/getById', async (req) => {
-    const id = Number(ctx.body(req).id)
-    const notice = notices().find((n) => n.id === id)
-    return notice ? ctx.ok(notice) : ctx.fail(400, '通知不存在')
-  })
+  // A notice of the call's own park only: an id never opens another park's notice.
+  ctx.route(
+    'GET',
+    '/fwTzNotificationInfo/web/getById',
+    async (req) => {
+      const b = ctx.body(req)
+      const id = Number(b.id)
+      const zoneId = Number(b.zoneId)
+      const notice = notices().find((n) => n.id === id && n.zoneId === zoneId)
+      return notice ? ctx.ok(notice) : ctx.fail(400, '通知不存在')
+    },
+    { accepts: accepts({ id: whole('通知不存在', { min: 1 }), zoneId: whole('通知不存在', { min: 1 }) }, { required: ['id', 'zoneId'] }) },
+  )
 }
 
 export default routes

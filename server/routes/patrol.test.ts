@@ -77,10 +77,14 @@ describe('the patrol service', () => {
     ['an empty list', []],
     ['a time that is not UTC with milliseconds', [{ ...CARD[0], Time: '2024-03-01 08:30:12' }]],
     ['a card number that is not hexadecimal', [{ ...CARD[0], Card: 'card-1' }]],
-  ])('refuses a signed body with %s', async (_n, body) => {
+    ['a null among the records', [CARD[0], null]],
+    ['more than 1,000 records', Array.from({ length: 1001 }, () => CARD[0])],
+  ])('refuses a signed body with %s and records nothing', async (_n, body) => {
     const { Id, Token } = (await login()).body.Content
     const t = String(Date.now())
     const r = await checkIn({ userId: String(Id), timestamp: t, signature: sign(`${Id}${Token}${t}`) }, body)
     expect(r.status).toBe(400)
+    expect(r.body.Success).toBe(false)
+    expect((await app.inject({ method: 'GET', url: '/__sim/state/patrol' })).json().data.checkIns).toEqual([])
   })
 })

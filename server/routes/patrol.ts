@@ -9,6 +9,8 @@ import type { RouteModule, SimContext } from '../types.ts'
 
 export const PATROL_ROOT = '/patrol'
 const FRESH_MS = 5 * 60 * 1000
+/** Check-ins of one call: a phone sends what it read since its last call, far fewer than this. */
+export const MAX_CHECK_INS = 1000
 
 /** The service's patrol account; the app's settings default to the same values. */
 export const PATROL_ACCOUNT = Object.freeze({
@@ -75,6 +77,7 @@ export function signatureProblem(s: PatrolState, userId: string, timestamp: stri
 /** The check-in records of a body, or why it is refused. */
 export function checkInRows(body: unknown): { rows: { Card: string; CardType: number; Time: string }[] } | { problem: string } {
   if (!Array.isArray(body) || body.length === 0) return { problem: '打卡记录为空' }
+  if (body.length > MAX_CHECK_INS) return { problem: `单次最多${MAX_CHECK_INS}条打卡记录` }
   const rows = []
   for (const r of body) {
     if (!r || typeof r !== 'object') return { problem: '打卡记录格式错误' }

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
 
-const validPass = {
-  userId: 1,
-  phone: '13911112222',
-  roomId: 102,
-  movingDate: '2027-1-9',
-  fwItemReleaseDetails: [{ name: '沙发', count: 2 }, { name: '书架', count: 1 }],
-  fwItemReleaseImages: [{ imagePath: 'http://127.0.0.1/upload/a.png' }, { imagePath: '/upload/b.png' }],
-  zoneId: 1,
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
+
+/** Stores a picture through the upload and answers its address. */
+async function upload(app: App, auth: Record<string, string>): Promise<string> {
+  const boundary = '----velmoraTest'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
+  const payload = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)])
+  return (await app.inject({ method: 'POST', url: '/image/web/add', headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })).json().data
 }
 
 describe('open-door records, rooms, release passes and contacts', () => {
@@ -20,9 +20,21 @@ describe('open-door records, rooms, release passes and contacts', () => {
   const postJson = async (url: string, body: unknown) =>
     (await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...auth, 'content-type': 'application/json' } })).json()
 
+  let validPass: Record<string, unknown>
   beforeEach(async () => {
     app = await simServer()
     auth = bearer(await tokenOf(app))
+    const [a, b] = [await upload(app, auth), await upload(app, auth)]
+    validPass = {
+      userId: 1,
+      phone: '13911112222',
+      roomId: 102,
+      movingDate: '2027-1-9',
+      fwItemReleaseDetails: [{ name: '沙发', count: 2 }, { name: '书架', count: 1 }],
+      // as the upload answered, and as a path of the store
+      fwItemReleaseImages: [{ imagePath: a }, { imagePath: new URL(b).pathname }],
+      zoneId: 1,
+    }
   })
 
   it('pages the signed-in user\'s openings of the current park, newest first', async () => {
@@ -41,11 +53,16 @@ describe('open-door records, rooms, release passes and contacts', () => {
   })
 
   it.each([
-    [1, 1, ['A栋', 'B栋', 'C栋']],
-    [2, 1, ['创新港1号楼', '创新港2号楼']],
-    [1, 9, []],
-  ])('lists the rooms of park %i, tenant %i, building by building', async (zoneId, enterpriseId, names) => {
-    const r = (await app.inject({ method: 'POST', url: '/jgRoomInfo/app/getRoomListByEnterpriseId', payload: `enterpriseId=${enterpriseId}&zoneId=${zoneId}`, headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' } })).json()
+    ['admin', 1, 1, ['A栋', 'B栋', 'C栋']],
+    ['admin', 2, 1, ['创新港1号楼', '创新港2号楼']],
+    // the body's tenant never names another one: the token's own counts
+    ['admin', 1, 9, ['A栋', 'B栋', 'C栋']],
+    ['staff', 1, 1, ['A栋', 'B栋', 'C栋']],
+    ['merchant', 1, 1, []],
+    ['visitor', 1, 1, []],
+  ])('lists to %s the rooms of park %i (body tenant %i) of the token\'s tenant only', async (account, zoneId, enterpriseId, names) => {
+    const headers = { ...bearer(await tokenOf(app, account)), ...FORM }
+    const r = (await app.inject({ method: 'POST', url: '/jgRoomInfo/app/getRoomListByEnterpriseId', payload: `enterpriseId=${enterpriseId}&zoneId=${zoneId}`, headers })).json()
     expect(r.code).toBe(200)
     expect(r.data.map((b: any) => b.buildIngName)).toEqual(names)
   })
@@ -67,18 +84,34 @@ describe('open-door records, rooms, release passes and contacts', () => {
     expect(one.data.fwItemReleaseImages).toEqual(validPass.fwItemReleaseImages)
   })
 
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `物品${i}`, count: 1 }))
   it.each([
     ['a count sent as text', { fwItemReleaseDetails: [{ name: '沙发', count: '2' }] }, '物品数量须为正整数'],
     ['a count that is not whole', { fwItemReleaseDetails: [{ name: '沙发', count: 1.5 }] }, '物品数量须为正整数'],
+    ['a count of nought', { fwItemReleaseDetails: [{ name: '沙发', count: 0 }] }, '物品数量须为正整数'],
+    ['an absurd count', { fwItemReleaseDetails: [{ name: '沙发', count: 1e12 }] }, '物品数量须为正整数'],
+    ['a row that is null', { fwItemReleaseDetails: [{ name: '沙发', count: 1 }, null] }, '请输入物品名称'],
+    ['a blank item name', { fwItemReleaseDetails: [{ name: '  ', count: 1 }] }, '请输入物品名称'],
+    ['an over-long item name', { fwItemReleaseDetails: [{ name: '沙'.repeat(51), count: 1 }] }, '请输入物品名称'],
+    ['too many rows', { fwItemReleaseDetails: rows(201) }, '物品明细最多200项'],
+    ['no rows', { fwItemReleaseDetails: [] }, '请填写物品明细'],
     ['a picture with a local address', { fwItemReleaseImages: [{ imagePath: 'blob:http://127.0.0.1/x' }] }, '图片地址无效，请重新上传'],
+    ['a picture of another host', { fwItemReleaseImages: [{ imagePath: 'http://elsewhere.example/image/web/file/1.png' }] }, '图片地址无效，请重新上传'],
+    ['a picture the store does not hold', { fwItemReleaseImages: [{ imagePath: '/image/web/file/77.png' }] }, '图片地址无效，请重新上传'],
+    ['a script address as picture', { fwItemReleaseImages: [{ imagePath: 'javascript:alert(1)' }] }, '图片地址无效，请重新上传'],
     ['no pictures', { fwItemReleaseImages: [] }, '请上传照片'],
     ['a room of another tenant', { roomId: 301 }, '请选择房间号'],
+    ['a room id that is no number', { roomId: 'x' }, '请选择房间号'],
     ['an impossible date', { movingDate: '2027-2-30' }, '请选择搬运日期'],
+    ['a date before 2000', { movingDate: '1999-12-31' }, '请选择搬运日期'],
+    ['a date far ahead', { movingDate: `${new Date().getFullYear() + 21}-01-01` }, '请选择搬运日期'],
     ['no phone', { phone: '' }, '请输入联系电话'],
+    ['an over-long phone', { phone: '1'.repeat(21) }, '请输入联系电话'],
+    ['a phone that is a number', { phone: 13911112222 }, '请输入联系电话'],
   ])('refuses a pass with %s and stores nothing', async (_name, change, msg) => {
     const before = (await get('/fwItemRelease/web/list', { currPage: 1, pageSize: 50, zoneId: 1 })).data.total
     const r = await postJson('/fwItemRelease/app/add', { ...validPass, ...change })
-    expect(r).toMatchObject({ code: 400, msg })
+    expect(r).toMatchObject({ code: 400, msg, message: msg })
     expect((await get('/fwItemRelease/web/list', { currPage: 1, pageSize: 50, zoneId: 1 })).data.total).toBe(before)
   })
 

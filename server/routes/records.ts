@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
+import { accepts, date, integer, list, picture, record, text, whole } from '../core/validate.ts'
+import { isOwnPicture } from './account.ts'
 
 // Open-door records, tenants' rooms, goods-release passes and the property's contacts.
 
@@ -199,38 +202,33 @@ export function seedPropertyContacts(): PropertyContact[] {
   ]
 }
 
-/** A picture address the server stored: an http(s) address or a path under this server. */
-export function isStoredPicture(path: unknown): boolean {
-  if (typeof path !== 'string' || path.trim() === '') return false
-  return /^https?:\/\//i.test(path) || (path.startsWith('/') && !path.startsWith('//'))
-}
-
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
-
-function validDate(text: unknown): boolean {
-  const m = DATE.exec(String(text ?? ''))
-  if (!m) return false
-  const d = new Date(+m[1], +m[2] - 1, +m[3])
-  return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3]
-}
-
 type Body = Record<string, any>
 
-/** Why a release request cannot be stored, or null when it can. */
-export function releaseProblem(body: Body, rooms: TenantRooms | undefined): string | null {
-  if (typeof body.phone !== 'string' || body.phone.trim() === '') return '请输入联系电话'
+const PICTURE_REFUSAL = '图片地址无效，请重新上传'
+
+/** The shape of a release request, checked before the handler (types, sizes, a real date). */
+export const RELEASE_REQUEST = accepts(
+  {
+    phone: text('请输入联系电话', { min: 1, max: 20 }),
+    roomId: whole('请选择房间号', { min: 1 }),
+    movingDate: date('请选择搬运日期'),
+    fwItemReleaseDetails: list(
+      '请填写物品明细',
+      record('请输入物品名称', { name: text('请输入物品名称', { min: 1, max: 50 }), count: integer('物品数量须为正整数', { min: 1, max: 99_999 }) }, { required: ['name', 'count'] }),
+      { max: 200, tooMany: '物品明细最多200项' },
+    ),
+    fwItemReleaseImages: list('请上传照片', record(PICTURE_REFUSAL, { imagePath: picture(PICTURE_REFUSAL) }, { required: ['imagePath'] }), { max: 20, tooMany: '照片最多20张' }),
+  },
+  { required: ['phone', 'roomId', 'movingDate', 'fwItemReleaseDetails', 'fwItemReleaseImages'] },
+)
+
+/** Why a release request of a well-formed body cannot be stored, or null when it can. */
+export function releaseProblem(body: Body, rooms: TenantRooms | undefined, ownPicture: (address: unknown) => boolean): string | null {
+  if (body.phone.trim() === '') return '请输入联系电话'
   const roomId = Number(body.roomId)
   if (!rooms?.buildings.some((b) => b.children.some((r) => r.id === roomId))) return '请选择房间号'
-  if (!validDate(body.movingDate)) return '请选择搬运日期'
-  const items = body.fwItemReleaseDetails
-  if (!Array.isArray(items) || items.length === 0) return '请填写物品明细'
-  for (const it of items) {
-    if (typeof it?.name !== 'string' || it.name.trim() === '') return '请输入物品名称'
-    if (typeof it.count !== 'number' || !Number.isInteger(it.count) || it.count <= 0) return '物品数量须为正整数'
-  }
-  const images = body.fwItemReleaseImages
-  if (!Array.isArray(images) || images.length === 0) return '请上传照片'
-  if (!images.every((p) => isStoredPicture(p?.imagePath))) return '图片地址无效，请重新上传'
+  if (body.fwItemReleaseDetails.some((it: Body) => it.name.trim() === '')) return '请输入物品名称'
+  if (!body.fwItemReleaseImages.every((p: Body) => ownPicture(p.imagePath))) return PICTURE_REFUSAL
   return null
 }
 
@@ -270,17 +268,19 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.page(rows, body)
   })
 
-  ctx.route('POST', '/jgRoomInfo/app/getRoomListByEnterpriseId', async (req) => {
+  // The rooms of the token's own tenant: an `enterpriseId` in the body never names another.
+  ctx.route('POST', '/jgRoomInfo/app/getRoomListByEnterpriseId', async (req, user) => {
     const body = ctx.body(req)
-    const entry = roomsSlice(ctx).find((t) => t.zoneId === zoneOf(body) && t.enterpriseId === Number(body.enterpriseId))
+    const enterpriseId = user!.enterpriseId
+    const entry = enterpriseId ? roomsSlice(ctx).find((t) => t.zoneId === zoneOf(body) && t.enterpriseId === enterpriseId) : undefined
     return ctx.ok(structuredClone(entry?.buildings ?? []))
   })
 
-  ctx.route('POST', '/fwItemRelease/app/add', async (req, user) => {
+  ctx.route('POST', '/fwItemRelease/app/add', async (req: FastifyRequest, user) => {
     const body = ctx.body(req)
     const me = user as SimUser
     const rooms = roomsSlice(ctx).find((t) => t.zoneId === zoneOf(body) && t.enterpriseId === me.enterpriseId)
-    const problem = releaseProblem(body, rooms)
+    const problem = releaseProblem(body, rooms, (address) => isOwnPicture(ctx, req, address))
     if (problem) return ctx.fail(400, problem)
     const roomId = Number(body.roomId)
     const building = rooms!.buildings.find((b) => b.children.some((r) => r.id === roomId))!
@@ -306,7 +306,7 @@ const routes: RouteModule = (app, ctx) => {
     }
     list.unshift(pass)
     return ctx.ok(pass.id)
-  })
+  }, { accepts: RELEASE_REQUEST })
 
   ctx.route('GET', '/fwItemRelease/web/list', async (req, user) => {
     const body = ctx.body(req)

@@ -52,7 +52,7 @@ describe('visitor passes', () => {
   })
 
   it('grants a door pass that then heads the history, current, with its code', async () => {
-    const r = await pass('admin', { devSn: '6100000003', phone: '13912345678', accessNum: 8 })
+    const r = await pass('admin', { devSn: '6100000003', phone: '13912345678', accessNum: 5 })
     expect(r.code).toBe(200)
     expect(r.data).toEqual({ tempPwd: expect.stringMatching(/^\d{6}$/), tempCode: expect.any(String), pwdOtherArray: [] })
     const h = await history('admin')
@@ -81,6 +81,37 @@ describe('visitor passes', () => {
     const before = (await history(user)).data.total
     expect((await pass(user, data)).code).toBe(code)
     expect((await history(user)).data.total).toBe(before)
+  })
+
+  it.each([
+    // the administrator is offered 1, 2, 5, 10 and unlimited uses within 24 hours
+    ['a use count the user is not offered', 'admin', { accessNum: 8 }, '使用次数错误'],
+    ['a use count that is no number', 'admin', { accessNum: 'x' }, '使用次数错误'],
+    ['a window over the longest one', 'admin', { ...window(0, 24), accEndDateTime: parkText(Math.floor(Date.now() / 60000) * 60000 + 24 * hour + 60000) }, '超出最大可选时长'],
+    // a user without lists is offered 1, 2, 4, 8, 16, 32 and unlimited, for any length
+    ['a use count outside the default list', 'staff', { accessNum: 3 }, '使用次数错误'],
+    ['an end before the start', 'staff', window(0, -1), '结束时间不能小于开始时间'],
+    ['30 February', 'staff', { accStartDateTime: '2030-02-30 10:00:00', accEndDateTime: '2030-03-01 10:00:00' }, '时间格式错误'],
+    ['a year before 2000', 'staff', { accStartDateTime: '1999-12-31 10:00:00' }, '时间格式错误'],
+    ['an hour past 23', 'staff', { accEndDateTime: '2030-01-01 24:00:00' }, '时间格式错误'],
+    ['no start', 'staff', { accStartDateTime: undefined }, '时间格式错误'],
+    ['an over-long remark', 'staff', { remark: '朋'.repeat(51) }, '备注最多50个字'],
+    ['a phone number of twelve digits', 'staff', { phone: '139123456789' }, '请输入正确手机号'],
+  ])('refuses %s (%s) with its text and adds nothing', async (_n, user, data, msg) => {
+    const before = (await history(user)).data.total
+    const all: Record<string, unknown> = { devSn: '6100000001', remark: '朋友', phone: '', accessNum: 1, ...window(0, 2), ...data }
+    const r = await call(user, 'GET', '/yzQyEnterpriseUser/app/getVisitorQrCode', Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined)))
+    expect(r).toMatchObject({ code: 400, msg, message: msg })
+    expect((await history(user)).data.total).toBe(before)
+  })
+
+  it.each([
+    ['admin', 10, 24],
+    ['admin', 0, 2],
+    ['staff', 32, 24 * 30],
+    ['staff', 0, 2],
+  ])('takes from %s a use count of %i over %i hours', async (user, accessNum, hours) => {
+    expect((await pass(user, { devSn: '6100000001', accessNum, ...window(0, hours) })).code).toBe(200)
   })
 
   it('pages the history ten at a time, newest first, with expired passes marked', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { doorsOf, seedEquipment, type DoorDevice, type EquipmentState } from './equipment.ts'
+import { MOBILE, accepts, dateTime, text, whole } from '../core/validate.ts'
 
 // Visitor passes: the rooms a user may grant, a new pass for one door or one room (a keypad code
 // per door it opens), the user's passes newest first, and the change of a current pass's
@@ -197,6 +198,45 @@ function windowProblem(start: unknown, end: unknown): string | null {
   return null
 }
 
+/** The use counts offered to a user: the leading number of each of the user's labels (0 for a label
+ *  without one), or 1, 2, 4, 8, 16, 32 and unlimited (0) for a user without a list. */
+export function offeredCounts(user: SimUser): number[] {
+  const labels = user.tempPwdUsageCountList
+  if (!Array.isArray(labels)) return [1, 2, 4, 8, 16, 32, 0]
+  return labels.map((l) => {
+    const m = /^\d+/.exec(String(l ?? ''))
+    return m ? Number(m[0]) : 0
+  })
+}
+
+/** The user's longest window in ms, or null when there is none (no list, an empty one, a first key of 0). */
+export function maxWindowMs(user: SimUser): number | null {
+  const list = user.tempPwdUsageTimeList
+  const first = Array.isArray(list) ? (list[0] as { key?: unknown } | undefined) : undefined
+  const seconds = Number(first?.key ?? 0)
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null
+}
+
+const TIME_REFUSAL = '时间格式错误'
+
+const PASS_REQUEST = accepts(
+  {
+    phone: text('请输入正确手机号', { pattern: `(${MOBILE})|^$` }),
+    remark: text('备注最多50个字', { max: 50 }),
+    accStartDateTime: dateTime(TIME_REFUSAL),
+    accEndDateTime: dateTime(TIME_REFUSAL),
+    accessNum: whole('使用次数错误', { max: 100_000 }),
+    devSn: text('请选择楼栋/门禁', { max: 64 }),
+    roomIds: text('请选择楼栋/门禁', { max: 20 }),
+  },
+  { required: ['accStartDateTime', 'accEndDateTime'] },
+)
+
+const VALIDITY_CHANGE = accepts(
+  { id: whole('访客密码不存在', { min: 1 }), accStartDateTime: dateTime(TIME_REFUSAL), accEndDateTime: dateTime(TIME_REFUSAL) },
+  { required: ['id', 'accStartDateTime', 'accEndDateTime'] },
+)
+
 // ---- routes ---------------------------------------------------------------------------------
 
 function zoneOf(ctx: SimContext, req: FastifyRequest, user: SimUser): number {
@@ -228,8 +268,10 @@ const routes: RouteModule = (_app, ctx) => {
     if (phone !== '' && !/^1[2-9]\d{9}$/.test(phone)) return ctx.fail(400, '请输入正确手机号')
     const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)
     if (problem) return ctx.fail(400, problem)
+    const longest = maxWindowMs(user!)
+    if (longest !== null && parkMs(b.accEndDateTime)! - parkMs(b.accStartDateTime)! > longest) return ctx.fail(400, '超出最大可选时长')
     const accessNum = Number(b.accessNum ?? 0)
-    if (!Number.isInteger(accessNum) || accessNum < 0) return ctx.fail(400, '使用次数错误')
+    if (!offeredCounts(user!).includes(accessNum)) return ctx.fail(400, '使用次数错误')
     const common = {
       userId: user!.id,
       zoneId,
@@ -263,7 +305,7 @@ const routes: RouteModule = (_app, ctx) => {
       return ctx.fail(400, '请选择楼栋/门禁')
     }
     return ctx.ok({ tempPwd: pass.tempPwd, tempCode: pass.tempCode, pwdOtherArray: pass.pwdOtherArray })
-  })
+  }, { accepts: PASS_REQUEST })
 
   ctx.route('GET', '/yzQyEnterpriseUser/app/getVisitorHistory', async (req, user) => {
     const rows = state()
@@ -283,7 +325,7 @@ const routes: RouteModule = (_app, ctx) => {
     pass.accStartDateTime = String(b.accStartDateTime)
     pass.accEndDateTime = String(b.accEndDateTime)
     return ctx.ok(null, { msg: '更改成功' })
-  })
+  }, { accepts: VALIDITY_CHANGE })
 }
 
 export default routes

@@ -45,6 +45,23 @@ describe('regions and parks', () => {
     expect(r.data.list.map((z: any) => z.name).sort()).toEqual([...names].sort())
   })
 
+  it('groups the parks of a city by district', async () => {
+    const city = async (province: string, name: string) =>
+      (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getByCity', headers: { ...auth, ...FORM }, payload: new URLSearchParams({ province, city: name }).toString() })).json()
+    const sz = await city('广东省', '深圳市')
+    expect(sz.data.map((d: any) => [d.district, d.children.length])).toEqual([['南山区', 3], ['福田区', 3], ['宝安区', 3]])
+    expect(sz.data[0].children[0]).toMatchObject({ id: 1, name: '科技园' })
+    expect((await city('四川省', '成都市')).data).toEqual([])
+    expect(await city('广东省', 'x'.repeat(51))).toMatchObject({ code: 400, msg: '请选择城市', message: '请选择城市' })
+  })
+
+  it.each([
+    [{ keywordSearch: '园'.repeat(51) }, '搜索内容最多50个字'],
+    [{ province: '省'.repeat(51) }, '地区名称错误'],
+  ])('refuses the park list filtered by %o', async (filter, msg) => {
+    expect(await zones(filter)).toMatchObject({ code: 400, msg, message: msg })
+  })
+
   it('needs a login for the park list', async () => {
     const r = (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getAll' })).json()
     expect(r.code).toBe(401)

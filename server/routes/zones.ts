@@ -1,4 +1,5 @@
 import type { RouteModule, SimZone } from '../types.ts'
+import { accepts, text as textField } from '../core/validate.ts'
 
 // Regions (province → city → district) and the paged, filtered list of parks.
 
@@ -56,6 +57,20 @@ export function filterZones(zones: SimZone[], body: Record<string, unknown>): Si
   )
 }
 
+/** The districts of the request's province and city in the order of their first park, each with its parks. */
+export function districtsOf(zones: SimZone[], body: Record<string, unknown>): { district: string; children: SimZone[] }[] {
+  const province = text(body.province)
+  const city = text(body.city)
+  const out: { district: string; children: SimZone[] }[] = []
+  for (const z of zones) {
+    if (z.province !== province || z.city !== city) continue
+    let group = out.find((g) => g.district === z.district)
+    if (!group) out.push((group = { district: z.district, children: [] }))
+    group.children.push(z)
+  }
+  return out
+}
+
 const routes: RouteModule = (_app, ctx) => {
   const all = regions()
   ctx.route('GET', '/region/web/getRegionList', async (req) => {
@@ -63,10 +78,28 @@ const routes: RouteModule = (_app, ctx) => {
     return ctx.ok(all.filter((r) => r.pid === pid).map(({ code, name }) => ({ code, name })))
   })
 
-  ctx.route('POST', '/gsZoneInfo/app/getAll', async (req) => {
-    const body = ctx.body(req)
-    return ctx.page(filterZones(ctx.zones(), body), body)
-  })
+  ctx.route(
+    'POST',
+    '/gsZoneInfo/app/getAll',
+    async (req) => {
+      const body = ctx.body(req)
+      return ctx.page(filterZones(ctx.zones(), body), body)
+    },
+    {
+      accepts: accepts({
+        keywordSearch: textField('搜索内容最多50个字', { max: 50 }),
+        ...Object.fromEntries(['province', 'city', 'district'].map((k) => [k, textField('地区名称错误', { max: 50 })])),
+      }),
+    },
+  )
+
+  // The districts of a city, each with its parks, for the enum loader of the booking screens.
+  ctx.route(
+    'POST',
+    '/gsZoneInfo/app/getByCity',
+    async (req) => ctx.ok(districtsOf(ctx.zones(), ctx.body(req))),
+    { accepts: accepts({ province: textField('请选择省份', { max: 50 }), city: textField('请选择城市', { max: 50 }) }) },
+  )
 }
 
 export default routes
