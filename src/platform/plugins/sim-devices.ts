@@ -37,6 +37,17 @@ export interface SimDeviceSeed {
   isSupportGetOpenDoorRecord: 0 | 1
   isSupportFingerprint: 0 | 1
   isSupportNetwork: 0 | 1
+  /** door relay: 0 closed, 1 open, -1 no relay state */
+  accRelayStatus?: 0 | 1 | -1
+  /** 5: part of an installation work order */
+  positionType?: number
+  isBindOwner?: 0 | 1
+  isCompleted?: 0 | 1
+  /** one digit per network kind the device supports */
+  supportNetworkType?: string
+  isSupportWigan?: boolean
+  /** the Wiegand format the park server holds; its simulated configuration starts the same */
+  wiegandValue?: number
   cards: string[]
   fingerprints: string[]
   records: SimDeviceOpenRecord[]
@@ -60,6 +71,12 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
   {
     ...base,
     devSn: '6100000001',
+    accRelayStatus: 0,
+    positionType: 0,
+    isBindOwner: 1,
+    isCompleted: 1,
+    supportNetworkType: '12',
+    isSupportWigan: false,
     devMac: 'D4:3A:2C:10:00:01',
     name: 'A栋大堂门禁',
     doorName: 'A栋大堂',
@@ -80,6 +97,12 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
   {
     ...base,
     devSn: '6100000002',
+    accRelayStatus: 1,
+    positionType: 5,
+    isBindOwner: 0,
+    isCompleted: 0,
+    supportNetworkType: '1',
+    isSupportWigan: false,
     devMac: 'D4:3A:2C:10:00:02',
     name: 'A栋地下车库门禁',
     doorName: 'A栋车库',
@@ -96,6 +119,12 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
   {
     ...base,
     devSn: '6100000003',
+    accRelayStatus: -1,
+    positionType: 5,
+    isBindOwner: 1,
+    isCompleted: 0,
+    supportNetworkType: '2',
+    isSupportWigan: false,
     devMac: 'D4:3A:2C:10:00:03',
     name: 'B栋东门门禁',
     doorName: 'B栋东门',
@@ -114,6 +143,12 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
   {
     ...base,
     devSn: '6100000004',
+    accRelayStatus: 0,
+    positionType: 1,
+    isBindOwner: 1,
+    isCompleted: 1,
+    supportNetworkType: '',
+    isSupportWigan: false,
     devMac: 'D4:3A:2C:10:00:04',
     name: 'B栋西门门禁',
     doorName: 'B栋西门',
@@ -131,6 +166,13 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
   {
     ...base,
     devSn: '6100000005',
+    accRelayStatus: 1,
+    positionType: 5,
+    isBindOwner: 1,
+    isCompleted: 1,
+    supportNetworkType: '4',
+    isSupportWigan: true,
+    wiegandValue: 26,
     devMac: 'D4:3A:2C:10:00:05',
     name: '园区南大门',
     doorName: '南大门',
@@ -151,6 +193,12 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
   {
     ...base,
     devSn: '6100000006',
+    accRelayStatus: -1,
+    positionType: 2,
+    isBindOwner: 1,
+    isCompleted: 1,
+    supportNetworkType: '13',
+    isSupportWigan: false,
     devMac: 'D4:3A:2C:10:00:06',
     name: '园区北门门禁',
     doorName: '北门',
@@ -204,5 +252,12 @@ export function simDeviceRecord(seed: SimDeviceSeed, id: number): Record<string,
     isSupportFingerprint: seed.isSupportFingerprint,
     isSupportNetwork: seed.isSupportNetwork,
     connectionStatus: seed.online ? 1 : 0,
+    accRelayStatus: seed.accRelayStatus,
+    positionType: seed.positionType,
+    isBindOwner: seed.isBindOwner,
+    isCompleted: seed.isCompleted,
+    supportNetworkType: seed.supportNetworkType,
+    isSupportWigan: seed.isSupportWigan,
+    ...(seed.wiegandValue != null ? { wiegandValue: seed.wiegandValue } : {}),
   }
 }
