@@ -32,7 +32,7 @@ export interface Harness {
 }
 
 /** Starts the simulated server serving a built app, and one Chromium for the calling test file. */
-export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod' } = {}): Promise<Harness> {
+export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod'; browserArgs?: string[] } = {}): Promise<Harness> {
   const dir = resolve(process.cwd(), opts.build === 'dist-e2e-prod' ? process.env.E2E_PROD_DIST ?? opts.build : process.env.E2E_DIST ?? opts.build ?? 'dist-test')
   if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} is not built: run the build first`)
   const { app } = await buildServer({ sim: true, staticDir: dir })
@@ -43,7 +43,7 @@ export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod'
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.browserArgs ?? [])],
   })
   const contexts: BrowserContext[] = []
   const sim = async (path: string, body: unknown = {}) => {

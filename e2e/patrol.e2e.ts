@@ -45,8 +45,10 @@ describe('NFC patrol check-in', () => {
     expect(await requests(h, CARD_PATH)).toEqual([])
     await expect(page.getByRole('tab', { name: '巡检计划' }).isVisible()).resolves.toBe(true)
     await expect(page.getByRole('tab', { name: '巡检记录' }).isVisible()).resolves.toBe(true)
-    // reached by its route alone, the screen has nothing below it to go back to
-    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0)
+    // reached by its route alone, the screen's back arrow leads to the entry page (the login page
+    // without a session) rather than nowhere
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topPage(page)).toBe('/pages/login/login')
   })
 
   it('"NFC打卡" reads the card held to the phone and checks it in with a signature the service accepts', async () => {

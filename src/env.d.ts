@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_PATROL_PASSWORD?: string
   readonly VITE_NFC_SECTOR_KEY?: string
   readonly VITE_VIS_PWD_WEB_URL?: string
+  readonly VITE_WIFI_FILLER?: string
 }

@@ -2,12 +2,13 @@
 // 1. The runtime's own set-up (simulated plug-ins, simulation drivers, browser history).
 import { loadSimulatedPlugins } from './common/global/platform-setup'
 import { createApp } from 'vue'
-import { launch } from '@/platform'
+import { launch, loadWebForms } from '@/platform'
 // 2. The app component.
 import App from './App.vue'
 // 3. The router over the page table, with the store (the session is read from storage now),
 //    the request function and the settings behind it.
-import { $Route, $Router, HOME_PAGE, installRouter } from './common/router'
+import { $Route, $Router, HOME_PAGE } from './common/router'
+import { installRouter } from './common/router/install'
 import store from './store'
 // 4. The helper members; loading them writes `appInfo` and binds the device SDK facade.
 import { installGlobalHelpers, loadDeviceSdk, preAvatar } from './common/global'
@@ -60,6 +61,11 @@ export function startApp(mountPoint: string | Element = '#app') {
         .then((installed) => installed && rebindDoorPlugins())
         .catch((e) => console.error('[start] plug-ins not loaded', e))
       loadDeviceSdk().catch((e) => console.error('[start] device layer not loaded', e))
+      loadWebForms().catch((e) => console.error('[start] phone services not loaded', e))
+      // The offline start: registered only now, so the first screen waits for none of it.
+      import('./platform/service-worker')
+        .then((m) => m.registerServiceWorker())
+        .catch((e) => console.error('[start] offline start not set up', e))
     })
     setTimeout(() => loadOtherCatalogues().catch((e) => console.error('[start] catalogues not loaded', e)), 500)
     return ok

@@ -1,12 +1,7 @@
-import type { App } from 'vue'
 import Page from './page/page.vue'
 import UniBasePage from './uni-base-page/uni-base-page.vue'
 
-/** Registers the two screen wrappers under their global tags, so every screen can place them. */
-export function installScreenWrappers(app: App): void {
-  app.component('page', Page)
-  app.component('uni-base-page', UniBasePage)
-}
+// The two screen wrappers are registered under their global tags at start-up (src/main.ts).
 
 declare module 'vue' {
   interface GlobalComponents {

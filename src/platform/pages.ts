@@ -135,20 +135,68 @@ export function pageMounted(page: PageRecord): void {
   fire(page, 'ready')
 }
 
-// ---- browser history: one entry per pushed page, its state carrying the page and its query ----
-interface HistState {
-  velmora: true
-  gen: number
-  depth: number
-  path: string
-  query: Query
-}
-let gen = 1
-let expectPops = 0
+// ---- browser history ----
+// One entry per page of the stack, each carrying its page and query. The browser carries out a
+// `history.go` later (its popstate comes afterwards), so every history write waits in one queue
+// behind a pending traversal: an entry pushed by an `onShow` right after a back must not land
+// before the back has happened, or the address bar and the browser's Back drift from the stack.
 const hasWindow = typeof window !== 'undefined' && typeof history !== 'undefined'
 
-function histState(page: PageRecord, depth: number): HistState {
-  return { velmora: true, gen, depth, path: page.path, query: cloneable(page.query) }
+/** The part of the browser's history the runtime uses. */
+export interface BrowserHistory {
+  readonly state: unknown
+  readonly hash: string
+  push(state: unknown, url: string): void
+  replace(state: unknown, url: string): void
+  go(delta: number): void
+}
+const windowHistory: BrowserHistory | null = hasWindow
+  ? {
+      get state() {
+        return history.state
+      },
+      get hash() {
+        return location.hash
+      },
+      push: (state, url) => history.pushState(state, '', url),
+      replace: (state, url) => history.replaceState(state, '', url),
+      go: (delta) => history.go(delta),
+    }
+  : null
+let browser: BrowserHistory | null = windowHistory
+
+interface HistState {
+  velmora: true
+  /** Differs from one load of the app to the next, so an earlier load's entries are never taken for this one's. */
+  gen: string
+  /** How many of the app's entries lie beneath this one, earlier loads' included. */
+  pos: number
+  path: string
+  query: Query
+  /** The entry page, put beneath a page that a reload or a typed address opened. */
+  anchor?: true
+}
+const GEN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+/** How long a traversal waits for its popstate; a browser may never send one (nothing to go back to). */
+export const TRAVERSAL_TIMEOUT = 500
+
+/** The position of this load's first entry and of the entry the browser shows. */
+let basePos = 0
+let histPos = 0
+/** Whether the entry page's anchor lies beneath the stack's root. */
+let anchored = false
+let histQueue: Promise<void> = Promise.resolve()
+let awaitingPop: (() => void) | null = null
+
+export type PageChange = 'push' | 'back' | 'none'
+/** How the last change of page came about (the page hosts draw it), and where Back at a stranded root leads. */
+export const pageNav = shallowReactive({ change: 'none' as PageChange, fallback: null as string | null })
+
+function isOurs(st: unknown): st is HistState {
+  return !!st && typeof st === 'object' && (st as HistState).velmora === true && typeof (st as HistState).pos === 'number'
+}
+function stateOf(page: { path: string; query: Query }, pos: number, anchor = false): HistState {
+  return { velmora: true, gen: GEN, pos, path: page.path, query: cloneable(page.query), ...(anchor ? { anchor: true as const } : {}) }
 }
 function cloneable(q: Query): Query {
   try {
@@ -160,14 +208,76 @@ function cloneable(q: Query): Query {
 function hashOf(path: string) {
   return '#' + path
 }
-function histPush(page: PageRecord) {
-  if (!hasWindow) return
-  history.pushState(histState(page, stack.length - 1), '', hashOf(page.path))
+/** The history position of the page at `index` in the stack. */
+function posOf(index: number): number {
+  return basePos + (anchored ? 1 : 0) + index
 }
-function histReplace(page: PageRecord, fresh = false) {
-  if (!hasWindow) return
-  if (fresh) gen++
-  history.replaceState(histState(page, stack.length - 1), '', hashOf(page.path))
+
+function queueHistory(step: (b: BrowserHistory) => void | Promise<void>): void {
+  const b = browser
+  if (!b) return
+  histQueue = histQueue.then(() => step(b)).catch((e: unknown) => console.error('[pages] history step failed', e))
+}
+/** Resolves once every history write asked for so far is carried out. */
+export function historySettled(): Promise<void> {
+  return histQueue
+}
+
+/** Moves the browser to `pos` and waits for its popstate (or the time-out). */
+function goTo(b: BrowserHistory, pos: number): Promise<void> {
+  const delta = pos - histPos
+  if (delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      if (awaitingPop === done) awaitingPop = null
+      resolve()
+    }
+    const timer = setTimeout(done, TRAVERSAL_TIMEOUT)
+    awaitingPop = done
+    histPos = pos
+    b.go(delta)
+  })
+}
+function histPush(page: PageRecord) {
+  const st = stateOf(page, posOf(stack.indexOf(page)))
+  queueHistory((b) => {
+    b.push(st, hashOf(st.path))
+    histPos = st.pos
+  })
+}
+function histReplace(page: PageRecord) {
+  const st = stateOf(page, posOf(stack.indexOf(page)))
+  queueHistory(async (b) => {
+    await goTo(b, st.pos)
+    b.replace(st, hashOf(st.path))
+  })
+}
+function histBackTo(index: number) {
+  const pos = posOf(index)
+  queueHistory((b) => goTo(b, pos))
+}
+/** A new root: back to this load's first entry, which now names the root page. */
+function histRestart(page: PageRecord) {
+  anchored = false
+  histReplace(page)
+}
+/** A root opened by a reload or a typed address: the entry page's entry beneath it, then its own. */
+function histAnchored(page: PageRecord, entryPath: string) {
+  anchored = true
+  const anchor = stateOf({ path: entryPath, query: {} }, basePos, true)
+  const own = stateOf(page, basePos + 1)
+  queueHistory(async (b) => {
+    await goTo(b, basePos)
+    b.replace(anchor, hashOf(anchor.path))
+    b.push(own, hashOf(own.path))
+    histPos = own.pos
+  })
+}
+
+/** For unit tests: drive the stack over a history of the test's own. */
+export function useBrowserHistory(b: BrowserHistory | null): void {
+  browser = b ?? windowHistory
 }
 
 // ---- the guard ----
@@ -230,10 +340,11 @@ export function navigateTo(path: string, query: Query = {}): Promise<boolean> {
     if (entry.isTab) return switchTabNow(entry)
     const prev = topPage()
     const rec = makeRecord(entry, to.query)
+    pageNav.change = 'push'
     stack.push(rec)
+    histPush(rec)
     hide(prev)
     show(rec)
-    histPush(rec)
     return true
   })
 }
@@ -250,22 +361,29 @@ export function redirectTo(path: string, query: Query = {}): Promise<boolean> {
       else unload(prev)
     }
     const rec = makeRecord(entry, to.query)
+    pageNav.change = 'none'
     stack.push(rec)
-    show(rec)
     histReplace(rec)
+    show(rec)
     return true
   })
 }
 
-export function reLaunch(path: string, query: Query = {}, kind: NavKind = 'reLaunch'): Promise<boolean> {
-  return serial(async () => {
-    const to = await guarded(path, query ?? {}, kind)
-    if (!to) return false
-    return relaunchNow(table.get(to.path)!, to.query)
-  })
+export function reLaunch(path: string, query: Query = {}): Promise<boolean> {
+  return serial(() => relaunchGuarded(path, query ?? {}, 'reLaunch'))
 }
 
-function relaunchNow(entry: PageEntry, query: Query): boolean {
+async function relaunchGuarded(path: string, query: Query, kind: NavKind, anchorFor?: string, change: PageChange = 'none'): Promise<boolean> {
+  const to = await guarded(path, query, kind)
+  if (!to) return false
+  const entry = table.get(to.path)!
+  // A page other than the entry page, opened by a reload or a typed address, would be a dead end:
+  // its Back leads to the entry page instead.
+  const fallback = anchorFor && !entry.isTab && to.path !== anchorFor ? anchorFor : null
+  return relaunchNow(entry, to.query, fallback, change)
+}
+
+function relaunchNow(entry: PageEntry, query: Query, fallback: string | null, change: PageChange): boolean {
   clearStack(false)
   for (const [k, t] of [...tabPages]) {
     tabPages.delete(k)
@@ -273,9 +391,12 @@ function relaunchNow(entry: PageEntry, query: Query): boolean {
   }
   const rec = entry.isTab ? openTab(entry) : makeRecord(entry, query)
   if (entry.isTab) rec.query = query
+  pageNav.fallback = fallback
+  pageNav.change = change
   stack.push(rec)
+  if (fallback) histAnchored(rec, fallback)
+  else histRestart(rec)
   show(rec)
-  histReplace(rec, true)
   return true
 }
 
@@ -297,15 +418,36 @@ function switchTabNow(entry: PageEntry): boolean {
   if (top && top.entry.isTab && top.path === entry.path && stack.length === 1) return true
   clearStack(true)
   const rec = openTab(entry)
+  pageNav.fallback = null
+  pageNav.change = 'none'
   stack.push(rec)
+  histRestart(rec)
   show(rec)
-  histReplace(rec, true)
   return true
 }
 
-/** Pops `delta` pages; the root page always stays. */
+/** Whether the page's back arrow leads anywhere: a page below it, or the entry page below a stranded root. */
+export function hasWayBack(page: PageRecord | null | undefined): boolean {
+  const i = page ? stack.indexOf(page) : stack.length - 1
+  return i > 0 || (i === 0 && !!pageNav.fallback)
+}
+
+/**
+ * Pops `delta` pages; the root page always stays. `fromUser`: the user's own back (a back arrow),
+ * which the page may refuse (`onBackPress`), and which leads from a stranded root to the entry page.
+ */
 export function navigateBack(delta = 1, fromUser = false): Promise<boolean> {
-  return serial(async () => backNow(delta, fromUser, true))
+  return serial(async () => {
+    if (stack.length === 1 && pageNav.fallback && fromUser) return backToEntry()
+    return backNow(delta, fromUser, true)
+  })
+}
+
+async function backToEntry(): Promise<boolean> {
+  const fallback = pageNav.fallback
+  if (!fallback) return false
+  if (fire(topPage(), 'backPress', { from: 'backbutton' }) === true) return false
+  return relaunchGuarded(fallback, {}, 'reLaunch', undefined, 'back')
 }
 
 function backNow(delta: number, fromUser: boolean, moveHistory: boolean): boolean {
@@ -321,65 +463,82 @@ function backNow(delta: number, fromUser: boolean, moveHistory: boolean): boolea
       console.error('[pages] guard failed', e)
     }
   }
+  pageNav.change = 'back'
   const popped = stack.splice(stack.length - n, n)
+  if (moveHistory) histBackTo(stack.length - 1)
   for (const p of popped.reverse()) unload(p)
   show(topPage())
-  if (moveHistory && hasWindow) {
-    expectPops++
-    history.go(-n)
-  }
   return true
 }
 
+/** The browser's Back: closes as many pages as it stepped back over; kept open, it steps forward again. */
+async function browserBack(n: number): Promise<void> {
+  const depth = stack.length - 1
+  const closed = n <= depth ? backNow(n, true, false) : await backToEntry()
+  if (!closed) {
+    const pos = posOf(stack.length - 1)
+    queueHistory((b) => goTo(b, pos))
+  }
+}
+
+let historyInstalled = false
 /** The browser's Back (and a reload) drive the same stack. */
 export function installHistory(): void {
-  if (!hasWindow) return
-  window.addEventListener('popstate', (ev) => {
-    if (expectPops > 0) {
-      expectPops--
-      return
-    }
-    const st = ev.state as HistState | null
-    const top = topPage()
-    if (!top) return
-    const depth = stack.length - 1
-    if (st?.velmora && st.gen === gen && st.depth < depth) {
-      void serial(async () => {
-        if (!backNow(depth - st.depth, true, false)) {
-          // The page kept itself open: put its entry back.
-          history.pushState(histState(topPage()!, stack.length - 1), '', hashOf(topPage()!.path))
-        }
-        return true
-      })
-      return
-    }
-    // An address typed into the bar (an entry without our state) opens that page when the table has it.
-    const typed = normalise(decodeURIComponent(location.hash.replace(/^#/, '')))
-    if (!st && table.has(typed) && typed !== top.path) {
-      history.replaceState(histState(top, depth), '', hashOf(top.path))
-      void navigateTo(typed)
-      return
-    }
-    // An entry from before a relaunch or tab switch, or a forward step: stay where we are.
-    history.pushState(histState(top, depth), '', hashOf(top.path))
-  })
+  if (!hasWindow || historyInstalled) return
+  historyInstalled = true
+  window.addEventListener('popstate', (ev) => onPopState(ev.state))
+}
+
+function onPopState(st: unknown): void {
+  // Our own traversal arriving.
+  if (awaitingPop) return awaitingPop()
+  const b = browser
+  const top = topPage()
+  if (!b || !top) return
+  const topPos = posOf(stack.length - 1)
+  if (isOurs(st) && (st.gen === GEN || st.pos >= basePos)) {
+    histPos = st.pos
+    if (st.gen === GEN && st.pos < topPos) void serial(() => browserBack(topPos - st.pos))
+    // A forward step onto a page closed earlier (or an earlier load's entry above ours): back to the top.
+    else if (st.pos !== topPos || st.gen !== GEN) queueHistory((h) => goTo(h, topPos))
+    return
+  }
+  if (isOurs(st)) {
+    // Back from the root onto an earlier load's entry: the user leaves the app, to the page the
+    // browser showed before it, unless the page keeps itself open.
+    histPos = st.pos
+    if (fire(top, 'backPress', { from: 'backbutton' }) === true) queueHistory((h) => goTo(h, topPos))
+    else b.go(-(st.pos + 1))
+    return
+  }
+  // An address typed into the bar (an entry without our state, above ours): step back onto our
+  // entry, then open that page when the table has it.
+  histPos = topPos + 1
+  queueHistory((h) => goTo(h, topPos))
+  const typed = normalise(decodeURIComponent(b.hash.replace(/^#/, '')))
+  if (!st && table.has(typed) && typed !== top.path) void navigateTo(typed)
 }
 
 /** Opens the first page: the page in the history state (a reload), else the hash path, else the entry page. */
 export function launch(entryPath: string): Promise<boolean> {
-  let path = entryPath
+  const entry = normalise(entryPath)
+  let path = entry
   let query: Query = {}
-  if (hasWindow) {
-    const st = history.state as HistState | null
-    const hashPath = decodeURIComponent(location.hash.replace(/^#/, '')).split('?')[0]
-    if (st?.velmora && table.has(st.path)) {
+  const st = browser?.state
+  if (browser) {
+    const hashPath = decodeURIComponent(browser.hash.replace(/^#/, '')).split('?')[0]
+    if (isOurs(st) && table.has(st.path)) {
       path = st.path
       query = st.query ?? {}
     } else if (hashPath && table.has(normalise(hashPath))) {
       path = normalise(hashPath)
     }
   }
-  return reLaunch(path, query, 'launch')
+  // This load's entries start where the browser stands (a reload reuses the entry it reloaded).
+  basePos = isOurs(st) ? st.pos : 0
+  histPos = basePos
+  anchored = false
+  return serial(() => relaunchGuarded(path, query, 'launch', path === entry ? undefined : entry))
 }
 
 // ---- app show / hide ----
@@ -406,5 +565,10 @@ export function resetPagesForTest(): void {
   table.clear()
   guard = null
   busy = Promise.resolve()
-  expectPops = 0
+  histQueue = Promise.resolve()
+  awaitingPop = null
+  basePos = histPos = 0
+  anchored = false
+  pageNav.change = 'none'
+  pageNav.fallback = null
 }

@@ -1,6 +1,7 @@
 import { registerSim } from './sim'
 import { feedbackState } from './feedback'
 import { getCurrentPages, navigateTo } from './pages'
+import { $emit } from './events'
 import type { Query } from './pages'
 import { setNetwork, setPermissionDenied, setSystemProfile } from './system'
 import { clearAnswers, deviceState, platformCalls, setBluetoothAvailable, simAnswer } from './stand-ins'
@@ -22,5 +23,7 @@ export function installPlatformSim(): void {
     // Opens a screen with a typed query, as a tap in the app would: an address typed into the bar
     // (or page.goto) opens it with an empty one.
     navigateTo: (path: string, query: Query = {}) => navigateTo(path, query),
+    // Sends an app-wide event, as another screen would (a picker's payload of its own shape).
+    emit: (name: string, ...args: unknown[]) => $emit(name, ...args),
   })
 }

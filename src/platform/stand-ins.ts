@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import { simConfig } from './sim'
+import { isSimEnabled, simConfig } from './sim'
+import type { SystemShareOptions } from './web-services'
 
-// Small stand-ins for the phone's services. Each records its calls so that tests can observe
-// them, and answers from `simAnswer` where a test has set one.
+// The phone's services in the web platform's own form. Each records its calls so that tests can
+// observe them; in development and test builds a test's `simAnswer` answers first.
 
 export const platformCalls: { name: string; args: unknown[]; at: number }[] = []
 const answers = new Map<string, unknown[]>()
@@ -35,23 +36,51 @@ export const deviceState = reactive({
   bluetooth: { available: true, discovering: false },
 })
 
-export function setClipboardData(opts: { data: string }): Promise<void> {
-  record('setClipboardData', opts.data)
-  deviceState.clipboard = String(opts.data ?? '')
-  try {
-    void navigator.clipboard?.writeText(deviceState.clipboard).catch(() => undefined)
-  } catch {
-    /* the in-memory clipboard still holds it */
-  }
-  return Promise.resolve()
+type WebForms = typeof import('./web-services')
+let webForms: WebForms | null = null
+let loadingForms: Promise<WebForms> | null = null
+
+/** Loads the services' web forms; the start calls it once the first screen is drawn. */
+export function loadWebForms(): Promise<WebForms> {
+  loadingForms ??= import('./web-services').then(
+    (m) => (webForms = m),
+    (e: unknown) => {
+      // A download that failed (no network yet) is tried again at the next call.
+      loadingForms = null
+      throw e
+    },
+  )
+  return loadingForms
 }
-export function getClipboardData(): Promise<{ data: string }> {
-  return Promise.resolve({ data: deviceState.clipboard })
+// Once loaded, a tap reaches the browser in the same task: sharing, copying and dialling need the
+// tap's activation, which a wait for a download can outlast.
+function withWebForms<T>(use: (m: WebForms) => T | Promise<T>): Promise<T> {
+  return webForms ? Promise.resolve(use(webForms)) : loadWebForms().then(use)
 }
 
+export async function setClipboardData(opts: { data: string }): Promise<void> {
+  record('setClipboardData', opts.data)
+  const text = String(opts.data ?? '')
+  deviceState.clipboard = text
+  if (await withWebForms((m) => m.writeClipboard(text))) return
+  // The in-memory copy stands for the phone's clipboard in development and test builds; a phone
+  // whose clipboard took nothing must not be told that the text was copied.
+  if (!isSimEnabled()) throw { errMsg: 'setClipboardData:fail not allowed' }
+}
+
+/** The system clipboard where the browser lets the page read it, else what the app copied last. */
+export async function getClipboardData(): Promise<{ data: string }> {
+  return { data: (await withWebForms((m) => m.readClipboard())) ?? deviceState.clipboard }
+}
+
+/**
+ * Dials through the phone's `tel:` handler; a number a dialler cannot take is refused. In
+ * development and test builds the call's record is the call: a desktop browser without a dialler
+ * would leave the page.
+ */
 export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
   record('makePhoneCall', opts.phoneNumber)
-  return Promise.resolve()
+  return withWebForms((m) => m.dial(opts.phoneNumber, !isSimEnabled()))
 }
 
 export function sendSms(opts: { phoneNumbers: string[]; content: string }): Promise<void> {
@@ -59,12 +88,24 @@ export function sendSms(opts: { phoneNumbers: string[]; content: string }): Prom
   return Promise.resolve()
 }
 
-export function shareWithSystem(opts: { summary?: string; href?: string; imageUrl?: string; type?: string }): Promise<void> {
+function canWebShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+}
+
+function systemShare(opts: SystemShareOptions): Promise<void> {
   record('shareWithSystem', opts)
   const a = takeAnswer('shareWithSystem')
-  if (a.has && a.value === 'fail') return Promise.reject({ errMsg: 'shareWithSystem:fail' })
-  return Promise.resolve()
+  if (a.has) return a.value === 'fail' ? Promise.reject({ errMsg: 'shareWithSystem:fail' }) : Promise.resolve()
+  // Development and test builds share in any browser: there the call's record is the share.
+  if (!canWebShare()) return Promise.resolve()
+  return withWebForms((m) => m.webShare(opts))
 }
+
+/**
+ * The system share (the Web Share API). A production build in a browser without one offers none,
+ * as the phone runtime offers none outside the app, and screens then say so.
+ */
+export const shareWithSystem: ((opts: SystemShareOptions) => Promise<void>) | undefined = isSimEnabled() || canWebShare() ? systemShare : undefined
 
 export function share(opts: { provider: string; type?: number; scene?: string; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void> {
   record('share', opts)
@@ -73,17 +114,18 @@ export function share(opts: { provider: string; type?: number; scene?: string; t
   return Promise.resolve()
 }
 
-/** Opens only http(s) web pages. */
+/** Opens only http(s) web pages, in a new tab. */
 export function openURL(url: string): boolean {
   record('openURL', url)
   if (!/^https?:\/\//i.test(url)) return false
-  if (import.meta.env.MODE === 'production') window.open(url, '_blank', 'noopener')
+  window.open(url, '_blank', 'noopener')
   return true
 }
 
+/** Shows a downloaded file (or a document on the web) in a new tab. */
 export function openDocument(opts: { filePath: string; fileType?: string }): Promise<void> {
   record('openDocument', opts)
-  return Promise.resolve()
+  return withWebForms((m) => m.openInNewTab(String(opts.filePath ?? '')))
 }
 
 export interface ChosenImages {
@@ -100,25 +142,7 @@ export function chooseImage(opts: { count?: number; sourceType?: string[] } = {}
     const files = (a.value as File[]).slice(0, opts.count ?? 9)
     return Promise.resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
   }
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = (opts.count ?? 9) > 1
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, opts.count ?? 9)
-      input.remove()
-      if (files.length === 0) reject({ errMsg: 'chooseImage:fail cancel' })
-      else resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      reject({ errMsg: 'chooseImage:fail cancel' })
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
+  return withWebForms((m) => m.pickImages(opts.count ?? 9))
 }
 
 export const previewState = reactive({ urls: [] as string[], current: 0, show: false })
@@ -129,11 +153,15 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
   previewState.show = true
 }
 
+/** The code scanner: a full-screen camera view, loaded with its decoder only when it opens. */
 export function scanCode(opts: Record<string, unknown> = {}): Promise<{ result: string; scanType: string }> {
   record('scanCode', opts)
   const a = takeAnswer('scanCode')
-  if (!a.has || a.value === 'cancel') return Promise.reject({ errMsg: 'scanCode:fail cancel' })
-  return Promise.resolve({ result: String(a.value), scanType: 'QR_CODE' })
+  if (a.has) {
+    if (a.value === 'cancel') return Promise.reject({ errMsg: 'scanCode:fail cancel' })
+    return Promise.resolve({ result: String(a.value), scanType: 'QR_CODE' })
+  }
+  return import('./scanner/open-scanner').then((m) => m.openScanner())
 }
 
 export function setScreenBrightness(opts: { value: number }): Promise<void> {

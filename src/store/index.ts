@@ -1,6 +1,8 @@
 import { createStore, type Store } from 'vuex'
 import { getSystemInfoSync, requestAndroidPermission } from '@/platform'
+import { bindSessionHolder } from '@/common/session'
 import user, { type UserState } from './modules/user'
+import { OUT_LOGIN, TOKEN_INFO } from './mutation-types'
 
 export interface RootState {
   /** Read by the shop's user centre; nothing sets them. */
@@ -27,5 +29,12 @@ export const store: AppStore = createStore<RootState>({
     },
   },
 }) as AppStore
+
+// The request layer reads the session it sends from here.
+bindSessionHolder({
+  token: () => store.state.user.tokenInfo,
+  keepToken: (token) => store.commit(TOKEN_INFO, token),
+  end: () => store.commit(OUT_LOGIN),
+})
 
 export default store

@@ -1,4 +1,5 @@
-import { getStorageSync, hideLoading, request, showLoading, type HttpFailure } from '@/platform'
+import { hideLoading, request, showLoading, type HttpFailure } from '@/platform'
+import { storedUser } from '@/common/session'
 import { devConfig } from '@/common/request/config'
 
 /** A reply of the device maker's service: `code` 0 is success. */
@@ -21,8 +22,7 @@ export interface DeviceServiceRequest<T = any> {
 }
 
 function deviceAccessToken(): string | undefined {
-  const user = getStorageSync<{ accessToken?: unknown }>('userInfo')
-  const token = user && typeof user === 'object' ? user.accessToken : undefined
+  const token = storedUser().accessToken
   return typeof token === 'string' && token !== '' ? token : undefined
 }
 

@@ -1,3 +1,5 @@
+import { MOBILE_NUMBER_PATTERN } from '@/common/rules/mobile-number'
+
 /**
  * One rule of the older rule format: the field `name`, a `checkType`, its `checkRule` and the
  * `errorMsg` to report. Only `$formCheck` uses it.
@@ -34,7 +36,7 @@ function passes(value: unknown, rule: GraceRule): boolean {
     case 'reg':
       return new RegExp(String(rule.checkRule ?? '')).test(text)
     case 'phoneno':
-      return /^1[2-9]\d{9}$/.test(text)
+      return MOBILE_NUMBER_PATTERN.test(text)
     case 'email':
       return /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(text)
     case 'in':

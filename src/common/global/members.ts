@@ -1,4 +1,6 @@
-import { getStorageSync, hideLoading, setNavigationBarTitle, setStorageSync, showLoading, showToast, type ToastIcon } from '@/platform'
+import { hideLoading, setNavigationBarTitle, showLoading, showToast, type ToastIcon } from '@/platform'
+import { isMobileNumber } from '@/common/rules/mobile-number'
+import { editStoredUser, hasStoredUser, storedUser } from '@/common/session'
 import { devConfig, type DevConfig } from '@/common/request/config'
 import { formChecker, type FormCheckEntry } from '@/common/utils/form-checker'
 import { $graceChecker, type GraceRule } from './grace-checker'
@@ -37,15 +39,13 @@ export function $isEmpty(v: unknown): boolean {
 }
 
 /** A mobile number: "1", a digit from 2 to 9, then nine digits, nothing around them. */
-export function $checkPhoneNumber(text: unknown): boolean {
-  return typeof text === 'string' && /^1[2-9]\d{9}$/.test(text)
-}
+export const $checkPhoneNumber = isMobileNumber
 
 // ---- the stored user ----
 /** The stored user record; "" when none is stored; {} when storage cannot be read. */
 export function $getUserInfo(): Record<string, any> | '' {
   try {
-    return getStorageSync('userInfo')
+    return hasStoredUser() ? storedUser() : ''
   } catch (e) {
     debugLog('获取用户信息错误', e)
     return {}
@@ -54,9 +54,7 @@ export function $getUserInfo(): Record<string, any> | '' {
 
 /** Sets one field of the stored user record, keeping the others; nothing when no record is stored. */
 export function $editUserInfo(key: string, value: unknown): void {
-  const user = getStorageSync('userInfo')
-  if (!$isObject(user)) return
-  setStorageSync('userInfo', { ...user, [key]: value })
+  editStoredUser(key, value)
 }
 
 // ---- numbers and times ----

@@ -104,6 +104,12 @@ export const devConfig: Readonly<DevConfig> = Object.freeze({
   '?wxAppId': '微信分享应用ID，为空时不提供微信分享',
 })
 
+/**
+ * The network name and password sent to a device that joins its network without Wi-Fi (cellular
+ * or NB-IoT) when the installer typed none: the device needs both fields filled.
+ */
+export const WIFI_FILLER: string = setting(env.VITE_WIFI_FILLER, '90817263')
+
 /** Every setting in one record. */
 export const AppConfig = Object.freeze({
   ENV_NAME,

@@ -1,14 +1,6 @@
-import {
-  getStorageSync,
-  hideLoading,
-  redirectTo,
-  removeStorageSync,
-  request as httpRequest,
-  setStorageSync,
-  showToast,
-} from '@/platform'
-import store from '@/store'
-import { OUT_LOGIN, TOKEN_INFO } from '@/store/mutation-types'
+import { hideLoading, redirectTo, request as httpRequest, showToast } from '@/platform'
+import { forgetToken, saveTokens, sessionHolder, storedRefreshToken, storedToken, storedZone } from '@/common/session'
+import { LOGIN_PAGE } from '@/common/router/pages'
 import { isEmptyValue } from '@/store/is-empty'
 import { findApiEntry, type ApiEntry, type ApiKey } from './api-table'
 import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
@@ -34,7 +26,7 @@ export interface ResponseEnvelope<T = any> {
 export const NOT_LOGGED_IN = '暂未登录,已阻止此次API请求~'
 export const SESSION_EXPIRED = '登录会话已过期，请重新登录'
 export const REQUEST_FAILED = '请求出错,稍后重试'
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE }
 
 const ERROR_TOAST_MS = 1500
 const FAILURE_TOAST_MS = 500
@@ -46,19 +38,18 @@ const bearer = (token: unknown) => `Bearer ${typeof token === 'string' ? token :
 /** Before sending: the login check, the zone, the entry's headers and the token. */
 export function makeRequestHook(entry: ApiEntry) {
   return (config: RequestConfig): RequestConfig => {
-    if (isEmptyValue(getStorageSync('tokenInfo')) && entry.auth !== true) {
-      store.commit(OUT_LOGIN)
+    if (isEmptyValue(storedToken()) && entry.auth !== true) {
+      sessionHolder().end()
       // Nothing answers a refused call, so nothing else would lift an overlay the screen put up.
       hideLoading()
       console.log(NOT_LOGGED_IN)
       throw NOT_LOGGED_IN
     }
     if (entry.noZoneId !== true && config.data && typeof config.data === 'object') {
-      const zone = getStorageSync<{ id?: unknown }>('zoneInfo')
-      config.data.zoneId = zone && typeof zone === 'object' ? zone.id : undefined
+      config.data.zoneId = storedZone().id
     }
     if (entry.header) config.header = { ...entry.header }
-    if (entry.auth !== true) config.header.Authorization = bearer(store.state.user.tokenInfo)
+    if (entry.auth !== true) config.header.Authorization = bearer(sessionHolder().token())
     return config
   }
 }
@@ -95,7 +86,7 @@ export function failureHook(failure: FailureRecord): FailureRecord {
 
 /** Ends the session after a failed renewal; only the stored access token is removed. */
 function expireSession(): undefined {
-  removeStorageSync('tokenInfo')
+  forgetToken()
   showToast({ title: SESSION_EXPIRED, icon: 'none', duration: EXPIRY_TOAST_MS, mask: true })
   setTimeout(() => void redirectTo(LOGIN_PAGE), LOGIN_PAGE_DELAY_MS)
   return undefined
@@ -116,15 +107,14 @@ export async function refreshAndRetry(answer: AnswerRecord): Promise<AnswerRecor
         client_id: CLIENT_ID,
         client_secret: CLIENT_SECRET,
         grant_type: 'refresh_token',
-        refresh_token: getStorageSync('refreshToken'),
+        refresh_token: storedRefreshToken(),
       },
       timeout: NETWORK_TIMEOUT,
     })
     const tokens = renewal.data as Partial<ResponseEnvelope> | undefined
     if (!tokens || typeof tokens !== 'object' || tokens.code !== 200) return expireSession()
-    store.commit(TOKEN_INFO, tokens.access_token)
-    setStorageSync('tokenInfo', tokens.access_token)
-    setStorageSync('refreshToken', tokens.refresh_token)
+    sessionHolder().keepToken(tokens.access_token)
+    saveTokens(tokens.access_token, tokens.refresh_token)
 
     const { complete: _dropped, ...first } = answer.config
     const url = RequestClient.posUrl(first.url) ? first.url : first.baseUrl + first.url

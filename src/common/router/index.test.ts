@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorageSync, launch, resetPagesForTest, setStorageSync, switchTab } from '@/platform'
+import { defineComponent, h, provide } from 'vue'
+import { mount } from '@vue/test-utils'
+import { getCurrentPages, getStorageSync, launch, PAGE_KEY, resetPagesForTest, setStorageSync, stack, switchTab } from '@/platform'
 import store from '@/store'
 import { TOKEN_INFO } from '@/store/mutation-types'
-import { $Route, $Router, installRouter, loginGuard, ROUTES } from '.'
+import { $Route, $Router, loginGuard, ROUTES } from '.'
+import { installRouter } from './install'
 
 const paths = () => getCurrentPages().map((p) => p.path)
 const top = () => paths().at(-1)
@@ -98,6 +101,28 @@ describe('$Router and $Route', () => {
     expect($Route.path).toBe('/pages/home/employeeManagement/staffDetails')
     expect($Route.query).toEqual(query)
     expect(typeof $Route.query.id).toBe('number')
+  })
+
+  it("is the route of the screen that reads it, also below the top", async () => {
+    await launch('/pages/index/index')
+    await $Router.push({ path: '/pages/user/setting', query: { from: 'home' } })
+    await $Router.push({ path: '/pages/user/account', query: { n: 2 } })
+    const read: unknown[] = []
+    const reader = defineComponent({
+      setup() {
+        read.push({ path: $Route.path, query: $Route.query })
+        return () => h('p', $Route.path)
+      },
+    })
+    const pageOf = (index: number) => defineComponent({ setup: () => (provide(PAGE_KEY, stack[index]), () => h(reader)) })
+    expect(mount(pageOf(1)).text()).toBe('/pages/user/setting')
+    mount(pageOf(2))
+    expect(read).toEqual([
+      { path: '/pages/user/setting', query: { from: 'home' } },
+      { path: '/pages/user/account', query: { n: 2 } },
+    ])
+    // Outside a screen it names the page on display.
+    expect($Route.path).toBe('/pages/user/account')
   })
 
   it('takes the empty text as an empty query', async () => {

@@ -1,21 +1,20 @@
+import { getCurrentInstance } from 'vue'
 import {
   currentRoute,
   navigateBack,
   navigateTo,
   redirectTo,
   reLaunch,
-  registerPages,
-  setPageGuard,
   setStorageSync,
   switchTab,
   type GuardResult,
   type Query,
   type RouteTarget,
+  usePage,
 } from '@/platform'
 import store from '@/store'
 import { isDebug } from '@/common/request/config'
 import { LOGIN_PAGE } from './pages'
-import { pageEntries } from './screens'
 import { routeOf } from './routes'
 
 export { ROUTES, routeOf, type RouteMeta, type RouteRecord } from './routes'
@@ -99,20 +98,21 @@ export const $Router = {
 
 export type AppRouter = typeof $Router
 
-/** The route of the screen on display; screens read its `query`, values as they were given. */
+/**
+ * The route of the screen that reads it (its own page, found from the component being set up or
+ * drawn; outside of those, the page on display). Screens read its `query`, values as they were given.
+ */
+function readerRoute(): { path: string; query: Query } {
+  const page = getCurrentInstance() ? usePage() : null
+  return page ? { path: page.path, query: page.query } : currentRoute()
+}
 export const $Route = {
   get path(): string {
-    return currentRoute().path
+    return readerRoute().path
   },
   get query(): Query {
-    return currentRoute().query
+    return readerRoute().query
   },
-}
-
-/** Registers the page table with the runtime and puts the login guard before every change. */
-export function installRouter(): void {
-  registerPages(pageEntries())
-  setPageGuard((to) => loginGuard(to))
 }
 
 export default $Router

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { pageEntry, pageTable, registerPages, resetPagesForTest } from '@/platform'
+import { defineComponent, h, provide } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY, pageEntry, pageTable, registerPages, resetPagesForTest, type PageRecord } from '@/platform'
 import { APP_SETTINGS, AVATAR_CROPPER_PAGE, FUNCTION_LIST_PAGE, PAGE_TABLE, WEBVIEW_PAGE } from './pages'
-import { BlankScreen, pageEntries, screenFile, screenOf, toPageEntry } from './screens'
+import { loadStandInScreen, pageEntries, screenFile, screenOf, toPageEntry } from './screens'
 import IndexScreen from '@/pages/index/index.vue'
 import LoginScreen from '@/pages/login/login.vue'
 import UserScreen from '@/pages/user/user.vue'
@@ -82,8 +84,13 @@ describe('page table', () => {
     expect(!!e.isQuit).toBe(tab)
   })
 
-  it('marks only the two tab pages as tabs', () => {
+  it('marks only the two tab pages as tabs, whose back press leaves the app', () => {
+    expect(PAGE_TABLE.filter((r) => r.meta).map((r) => [r.path, r.meta])).toEqual([
+      ['/pages/index/index', { isQuit: true, isTabBar: true }],
+      ['/pages/user/user', { isQuit: true, isTabBar: true }],
+    ])
     expect(pageEntries().filter((e) => e.isTab).map((e) => e.path)).toEqual(['/pages/index/index', '/pages/user/user'])
+    expect(pageEntries().filter((e) => e.isQuit).map((e) => e.path)).toEqual(['/pages/index/index', '/pages/user/user'])
   })
 
   it('brings the tab pages and the login page with the app and loads every other screen when opened', () => {
@@ -93,8 +100,19 @@ describe('page table', () => {
     const loader = () => Promise.resolve({})
     expect(screenOf('/pages/user/setting', { '/src/pages/user/setting.vue': loader })).toBe(loader)
     expect(screenOf('/sub-package1/pages/vis/vis', { '/src/sub-package1/pages/vis/vis.vue': loader })).toBe(loader)
-    expect(screenOf('/pages/user/setting', {})).toBe(BlankScreen)
+    expect(screenOf('/pages/user/setting', {})).toBe(loadStandInScreen)
     expect(screenFile('/sub-package/pages/dev-manage/card-list')).toBe('/src/sub-package/pages/dev-manage/card-list.vue')
+  })
+
+  it.each([
+    ['draws its own bar', 'custom', true],
+    ["shows the runtime's bar", 'default', false],
+  ] as const)('stands in for a missing screen that %s with the title and a back arrow', async (_, navigationStyle, ownBar) => {
+    const StandIn = ((await loadStandInScreen()) as { default: object }).default
+    const page = { id: 1, path: '/pages/merchant/tongji/tongji', title: '经营数据', query: {}, entry: { navigationStyle } } as unknown as PageRecord
+    const w = mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(StandIn)) }))
+    expect(w.find('h1').exists() ? w.find('h1').text() : null).toBe(ownBar ? '经营数据' : null)
+    expect(w.find('[aria-label="返回"]').exists()).toBe(ownBar)
   })
 
   it('lists the function list twice in the app page list and registers it once', () => {

@@ -12,9 +12,17 @@ export interface PageRow {
   white?: boolean
   pull?: boolean
   background?: string
+  /** On the two tab pages only: a tab page, and a back press there leaves the app. */
+  meta?: PageMeta
 }
 
-type RowOptions = Pick<PageRow, 'white' | 'pull' | 'background'>
+export interface PageMeta {
+  isQuit: boolean
+  isTabBar: boolean
+}
+const TAB_META: PageMeta = { isQuit: true, isTabBar: true }
+
+type RowOptions = Pick<PageRow, 'white' | 'pull' | 'background' | 'meta'>
 type Row = [path: string, title: string | undefined, bar: BarKind, options?: RowOptions]
 
 export const HOME_PAGE = '/pages/index/index'
@@ -31,11 +39,11 @@ export const WEBVIEW_PAGE = '/pages/public/webview'
 // Grouped by the part of the app that owns the screens.
 const ROWS: Row[] = [
   // Account, home and user centre (21)
-  ['/pages/index/index', '首页', 'own', { white: true, pull: true }],
+  ['/pages/index/index', '首页', 'own', { white: true, pull: true, meta: TAB_META }],
   ['/pages/login/login', '登录', 'own', { white: true }],
   ['/pages/login/forget', '忘记密码', 'own'],
   ['/pages/login/register', '注册', 'own'],
-  ['/pages/user/user', '我的', 'own', { white: true }],
+  ['/pages/user/user', '我的', 'own', { white: true, meta: TAB_META }],
   ['/pages/user/updatePassword', '修改密码', 'own'],
   ['/pages/user/updatePhone', '更换登录手机号', 'own'],
   ['/pages/user/userInfo', '个人资料', 'own'],

@@ -1,6 +1,6 @@
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { PageEntry } from '@/platform'
-import { APP_SETTINGS, HOME_PAGE, LOGIN_PAGE, PAGE_TABLE, TAB_PAGES, USER_PAGE, WEBVIEW_PAGE, type PageRow } from './pages'
+import { APP_SETTINGS, AVATAR_CROPPER_PAGE, HOME_PAGE, LOGIN_PAGE, PAGE_TABLE, USER_PAGE, WEBVIEW_PAGE, type PageRow } from './pages'
 // The first screens a user can see come with the app; every other screen is a chunk of its own.
 import IndexScreen from '@/pages/index/index.vue'
 import UserScreen from '@/pages/user/user.vue'
@@ -14,7 +14,8 @@ const LAZY: Record<string, Loader> = {
   ...import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/user/user.vue', '!/src/pages/login/login.vue']),
   ...import.meta.glob('/src/sub-package/**/*.vue'),
   ...import.meta.glob('/src/sub-package1/**/*.vue'),
-  ...import.meta.glob('/src/components/u-avatar-cropper/u-avatar-cropper.vue'),
+  // The kit's avatar cropper is the one page outside the screen folders.
+  [screenFile(AVATAR_CROPPER_PAGE)]: () => import('@/components/u-avatar-cropper/u-avatar-cropper.vue'),
 }
 
 /** Where a page's screen lives: "/pages/login/login" → "/src/pages/login/login.vue". */
@@ -22,20 +23,16 @@ export function screenFile(path: string): string {
   return `/src${path}.vue`
 }
 
-/** Stands in for a screen that is not built yet: the bar (and its title) shows over a blank page. */
-export const BlankScreen = defineComponent({
-  name: 'BlankScreen',
-  render: () => h('div', { class: 'blank-screen' }),
-})
+/** The stand-in of a screen that is not built yet (its own chunk: the first screen never needs it). */
+export const loadStandInScreen: Loader = () => import('./stand-in-screen')
 
-/** The component, or its loader, of a page; a page without a screen file shows a blank page. */
+/** The component, or its loader, of a page; a page without a screen file gets the stand-in. */
 export function screenOf(path: string, lazy: Record<string, Loader> = LAZY): PageEntry['component'] {
-  return EAGER[path] ?? lazy[screenFile(path)] ?? BlankScreen
+  return EAGER[path] ?? lazy[screenFile(path)] ?? loadStandInScreen
 }
 
 /** One row as the runtime's page entry, over the window defaults. */
 export function toPageEntry(row: PageRow, lazy: Record<string, Loader> = LAZY): PageEntry {
-  const tab = TAB_PAGES.includes(row.path)
   return {
     path: row.path,
     component: screenOf(row.path, lazy),
@@ -45,7 +42,8 @@ export function toPageEntry(row: PageRow, lazy: Record<string, Loader> = LAZY): 
     navigationBarBackgroundColor: row.background ?? APP_SETTINGS.window.navigationBarBackgroundColor,
     backgroundColor: APP_SETTINGS.window.backgroundColor,
     enablePullDownRefresh: !!row.pull,
-    ...(tab ? { isTab: true, isQuit: true } : {}),
+    ...(row.meta?.isTabBar ? { isTab: true } : {}),
+    ...(row.meta?.isQuit ? { isQuit: true } : {}),
   }
 }
 

@@ -1,4 +1,5 @@
 import { getStorageSync } from '@/platform'
+import { storedZoneId } from '@/common/session'
 import { $api } from '@/common/request'
 
 /** One row of a label table. */
@@ -66,8 +67,7 @@ export function buildfloorEnum(query: Query | undefined, callback: Callback): vo
   let q: Query
   if (given !== undefined && given !== null && given !== '') q = query as Query
   else {
-    const zone = getStorageSync<{ id?: unknown }>('zoneInfo')
-    q = { zoneId: zone && typeof zone === 'object' ? zone.id : undefined }
+    q = { zoneId: storedZoneId() }
   }
   void load('zoneInfo.buildfloorList', q, callback)
 }

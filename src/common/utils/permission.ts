@@ -1,11 +1,10 @@
-import { getStorageSync } from '@/platform'
+import { hasStoredUser, storedUser } from '@/common/session'
 
 /** The codes of a user without a stored record, or whose record carries no `authority`. */
 const DEFAULT_CODES: readonly string[] = ['admin']
 
 function userCodes(): readonly string[] {
-  const user = getStorageSync<{ authority?: unknown }>('userInfo')
-  const authority = user && typeof user === 'object' ? user.authority : undefined
+  const authority = hasStoredUser() ? storedUser().authority : undefined
   return Array.isArray(authority) ? (authority as string[]) : DEFAULT_CODES
 }
 

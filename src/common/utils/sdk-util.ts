@@ -1,4 +1,6 @@
-import { getSystemInfoSync, hideLoading, requireNativePlugin, showLoading, showModal, showToast } from '@/platform'
+import { getSystemInfoSync, hideLoading, requireNativePlugin, showLoading, showModal } from '@/platform'
+import { $showToast } from '@/common/global/members'
+import type { DeviceRecord } from '@/common/dev-manage/types'
 
 // The tab bar's own door opening: a scan and an opening straight over the device maker's
 // Bluetooth plug-in (not through the device SDK facade), the smart-lock scan beside it, and the
@@ -14,7 +16,6 @@ export const NOT_SEEN = -1000000
 
 type Callback = (result: unknown) => void
 type Plugin = Record<string, unknown>
-type DoorRecord = Record<string, any>
 
 export interface ScannedEntry {
   devSn?: unknown
@@ -23,7 +24,6 @@ export interface ScannedEntry {
 }
 
 const isFn = (v: unknown): v is (...args: any[]) => unknown => typeof v === 'function'
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 function bindPlugin(id: string): Plugin {
   const p = requireNativePlugin(id)
@@ -109,7 +109,7 @@ export function blueToothScanDevice(onDevices: (devices: ScannedEntry[]) => void
   initBluetooth()
   const scan = bluetooth.blueToothScanDevice
   if (!isFn(scan)) {
-    toast('当前环境不支持蓝牙搜索')
+    $showToast('当前环境不支持蓝牙搜索')
     return
   }
   initPermission().then(
@@ -124,7 +124,7 @@ export function blueToothScanDevice(onDevices: (devices: ScannedEntry[]) => void
             hideLoading()
             return
           }
-          toast(`蓝牙扫描失败, 错误代码：${String(res.errorCode)}`)
+          $showToast(`蓝牙扫描失败, 错误代码：${String(res.errorCode)}`)
           hideLoading()
         },
         SCAN_TIME,
@@ -136,10 +136,10 @@ export function blueToothScanDevice(onDevices: (devices: ScannedEntry[]) => void
 const isCode = (code: unknown, n: number) => code === n || code === String(n)
 
 /** Opens one door device with its whole record and reports the result as a toast. */
-export function blueToothOpenDoor(device: DoorRecord): void {
+export function blueToothOpenDoor(device: DeviceRecord): void {
   const open = bluetooth.blueToothOpenDoor
   if (!isFn(open)) {
-    toast('当前环境不支持蓝牙')
+    $showToast('当前环境不支持蓝牙')
     return
   }
   showLoading({ title: '开门中' })
@@ -149,16 +149,16 @@ export function blueToothOpenDoor(device: DoorRecord): void {
         const code = asResult(raw).errorCode
         if (code != null && code !== '' && Number(code) === 0) {
           hideLoading()
-          return toast('开门成功')
+          return $showToast('开门成功')
         }
         if (code != null && code !== '' && Number(code) === 48) {
           hideLoading()
-          return toast('通信连接超时')
+          return $showToast('通信连接超时')
         }
         if (isCode(code, -121)) return showLoading({ title: '暂停便捷开门..' })
         if (isCode(code, -122)) return showLoading({ title: '暂停成功,正在操作' })
         hideLoading()
-        toast(isCode(code, -123) ? '未授权定位权限' : String(code))
+        $showToast(isCode(code, -123) ? '未授权定位权限' : String(code))
       }),
     () => undefined,
   )
@@ -172,7 +172,7 @@ export interface DoorSplit<T> {
 }
 
 /** Bluetooth doors (`type` "bluetooth") and apartment doors (all others), each in list order. */
-export function splitDoors<T extends DoorRecord>(list: T[]): DoorSplit<T> {
+export function splitDoors<T extends DeviceRecord>(list: T[]): DoorSplit<T> {
   return {
     bluetoothList: list.filter((d) => d?.type === 'bluetooth'),
     apartmentList: list.filter((d) => d?.type !== 'bluetooth'),
@@ -186,7 +186,7 @@ export type DoorOpening = 'bluetooth' | 'apartment' | 'choice' | 'none'
  * A single Bluetooth door opens by Bluetooth; any other single door (a "remote" one, or an
  * apartment door of another kind) by the apartment opening. Otherwise the kinds present decide.
  */
-export function chooseOpening(list: DoorRecord[]): DoorOpening {
+export function chooseOpening(list: DeviceRecord[]): DoorOpening {
   const { bluetoothList, apartmentList } = splitDoors(list)
   if (list.length === 1) return bluetoothList.length === 1 ? 'bluetooth' : 'apartment'
   if (bluetoothList.length > 0 && apartmentList.length === 0) return 'bluetooth'
@@ -196,7 +196,7 @@ export function chooseOpening(list: DoorRecord[]): DoorOpening {
 }
 
 /** The device list of a reply's `data`, a list or its JSON text; anything else is an empty list. */
-export function parseDoorList(data: unknown): DoorRecord[] {
+export function parseDoorList(data: unknown): DeviceRecord[] {
   let value = data
   if (typeof value === 'string') {
     try {
@@ -209,7 +209,7 @@ export function parseDoorList(data: unknown): DoorRecord[] {
 }
 
 /** The first scanned entry (strongest first) that is one of the user's doors, as that door's record. */
-export function pickScannedDoor<T extends DoorRecord>(scanned: ScannedEntry[], doors: T[]): T | undefined {
+export function pickScannedDoor<T extends DeviceRecord>(scanned: ScannedEntry[], doors: T[]): T | undefined {
   for (const entry of scanned) {
     const door = doors.find((d) => d.devSn === entry.devSn)
     if (door) return door
@@ -218,7 +218,7 @@ export function pickScannedDoor<T extends DoorRecord>(scanned: ScannedEntry[], d
 }
 
 /** The user's door whose `devMac` is the announced lock's address, under any of its three names. */
-export function pickLockDoor<T extends DoorRecord>(lock: unknown, doors: T[]): T | undefined {
+export function pickLockDoor<T extends DeviceRecord>(lock: unknown, doors: T[]): T | undefined {
   const rec = lock && typeof lock === 'object' ? (lock as Record<string, unknown>) : {}
   const addresses = [rec.address, rec.mAddress, rec.lockMac].filter((a) => a != null && a !== '')
   if (!addresses.length) return undefined
@@ -240,7 +240,7 @@ function lockPlugin(): Plugin {
  * Scans for smart locks until one matches a Bluetooth door, then opens it. The scan has no time
  * limit of its own; `stopLockScans` ends the ones still listening.
  */
-export function startLockScan(doors: DoorRecord[]): void {
+export function startLockScan(doors: DeviceRecord[]): void {
   const lock = lockPlugin()
   if (!isFn(lock.startScan)) return
   const scan: LockScan = { ended: false }
@@ -277,7 +277,7 @@ export function listeningLockScans(): number {
  * of the user, and the smart-lock scan beside it opens the first matching lock. Neither waits
  * for the other.
  */
-export function openNearestDoor(bluetoothDoors: DoorRecord[]): void {
+export function openNearestDoor(bluetoothDoors: DeviceRecord[]): void {
   showLoading({ title: '开门中' })
   blueToothScanDevice((scanned) => {
     const door = pickScannedDoor(scanned, bluetoothDoors)

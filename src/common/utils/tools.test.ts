@@ -3,7 +3,7 @@ import { currentRoute, feedbackState, getCurrentPages, launch, resetPagesForTest
 import store from '@/store'
 import { TOKEN_INFO } from '@/store/mutation-types'
 import { API_URL } from '@/common/request/config'
-import { installRouter } from '@/common/router'
+import { installRouter } from '@/common/router/install'
 import { compareDateTime, dateFormat, format, formatToHours, getTimeInterval, msg, routerTo, splitUrl, timestamp, uploadImage } from './tools'
 
 beforeEach(() => {

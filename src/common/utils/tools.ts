@@ -1,6 +1,5 @@
 import {
   chooseImage as pickImages,
-  getStorageSync,
   hideLoading,
   makePhoneCall,
   pageEntry,
@@ -12,7 +11,8 @@ import {
   type Query,
   type ToastIcon,
 } from '@/platform'
-import store from '@/store'
+import { heldToken } from '@/common/session'
+import { askPermission } from './ask-permission'
 import { API_URL } from '@/common/request/config'
 import { $Router } from '@/common/router'
 import { WEBVIEW_PAGE } from '@/common/router/pages'
@@ -93,8 +93,7 @@ export function checkImgHttp(url: string): string {
 
 /** Dials a number once the phone permission is granted. */
 export async function callPhone(number: string | number = ''): Promise<void> {
-  const granted = await store.dispatch('requestPermissions', 'CALL_PHONE')
-  if (granted !== 1) return
+  if (!(await askPermission('CALL_PHONE'))) return
   try {
     await makePhoneCall({ phoneNumber: String(number) })
   } catch (e) {
@@ -111,13 +110,6 @@ export async function chooseImage(count = 1): Promise<string[] | undefined> {
     console.log('chooseImage取消或出错', e)
     return undefined
   }
-}
-
-function heldToken(): string {
-  const fromStore = store.state.user?.tokenInfo
-  if (typeof fromStore === 'string' && fromStore.trim() !== '') return fromStore
-  const stored = getStorageSync('tokenInfo')
-  return typeof stored === 'string' ? stored.trim() : ''
 }
 
 /** The park server's answer to a picture upload. */

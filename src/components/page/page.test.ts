@@ -20,6 +20,28 @@ describe('page', () => {
     expect(w.find('[role="alert"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['the runtime bar of its page', '<header class="page-nav"></header>', 44],
+    ['its own bar', '', 88],
+    ['no bar', null, 0],
+  ] as const)('starts the no-network overlay below %s', async (_, runtimeBar, bottom) => {
+    const host = document.createElement('section')
+    host.className = 'page-host'
+    host.innerHTML = runtimeBar ?? ''
+    const mountPoint = document.createElement('div')
+    host.append(mountPoint)
+    document.body.append(host)
+    const slot = runtimeBar === null ? '<p>列表</p>' : '<header class="screen-bar"></header><p>列表</p>'
+    const w = mount(Page, { slots: { default: slot }, attachTo: mountPoint })
+    for (const bar of host.querySelectorAll<HTMLElement>('.page-nav, .screen-bar')) {
+      bar.getBoundingClientRect = () => ({ bottom: bar.classList.contains('page-nav') ? 44 : 88 }) as DOMRect
+    }
+    setNetwork(false)
+    await vi.waitFor(() => expect((w.find('[role="alert"]').element as HTMLElement | undefined)?.style.top).toBe(`${bottom}px`))
+    w.unmount()
+    host.remove()
+  })
+
   it('passes classes on but no listeners, and waterMark sets the class water-mark', async () => {
     const onClick = vi.fn()
     const w = mount(Page, { attrs: { class: 'extra', onClick } })

@@ -1,26 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const h = vi.hoisted(() => ({ pages: 1, back: vi.fn(async (_n?: number) => true) }))
+const h = vi.hoisted(() => ({ wayBack: false, back: vi.fn(async (_n?: number) => true) }))
 vi.mock('@/platform', () => ({
-  getCurrentPages: () => Array.from({ length: h.pages }, (_, i) => ({ id: i })),
+  hasWayBack: () => h.wayBack,
+  usePage: () => null,
+  topPage: () => null,
   navigateBack: h.back,
 }))
 
 import ScreenBar from './screen-bar.vue'
 
 afterEach(() => {
-  h.pages = 1
+  h.wayBack = false
   h.back.mockClear()
 })
 
 describe('screen bar', () => {
   it.each([
-    [{}, 1, true],
-    [{ hideBackOnFirstScreen: true }, 1, false],
-    [{ hideBackOnFirstScreen: true }, 2, true],
-  ])('with %j over %i screen(s) shows the back arrow: %s', (props, pages, shown) => {
-    h.pages = pages
+    [{}, false, true],
+    [{ hideBackOnFirstScreen: true }, false, false],
+    // a screen below, or the entry page below a screen opened by a reload
+    [{ hideBackOnFirstScreen: true }, true, true],
+  ])('with %j and a way back %s shows the back arrow: %s', (props, wayBack, shown) => {
+    h.wayBack = wayBack
     const w = mount(ScreenBar, { props: { title: '设置', ...props } })
     expect(w.find('[aria-label="返回"]').exists()).toBe(shown)
     expect(w.find('h1').text()).toBe('设置')
@@ -28,7 +31,7 @@ describe('screen bar', () => {
 
   it('goes back one screen, unless the screen says where the arrow leads', async () => {
     await mount(ScreenBar).find('[aria-label="返回"]').trigger('click')
-    expect(h.back).toHaveBeenCalledWith(1)
+    expect(h.back).toHaveBeenCalledWith(1, true)
     const onBack = vi.fn()
     await mount(ScreenBar, { props: { onBack } }).find('[aria-label="返回"]').trigger('click')
     expect(onBack).toHaveBeenCalledOnce()

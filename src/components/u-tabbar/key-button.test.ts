@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { clearStorageSync, getStorageSync } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
@@ -16,9 +16,14 @@ vi.mock('@/common/utils/sdk-util', async (importOriginal) => ({
 
 import { bluetoothOneKeyOpenDoor, ensureDialogs, keyButton, openDoorOfZone } from './key-button'
 
-/** The dialogs load with the kit's dialog on first use. */
+/** The dialogs load with the kit's dialog on first use; here they are placed as the app component places them. */
+let placed = false
 async function drawn() {
   await ensureDialogs()
+  if (!placed) {
+    mount((await import('./key-button-dialogs.vue')).default, { attachTo: document.body })
+    placed = true
+  }
   await flushPromises()
   await nextTick()
 }

@@ -1,34 +1,11 @@
-// What the home page computes: its function grid and the permission filter, banner order, the
-// notice dots, the offer card's figures, the zone check, and which server addresses may open.
+// What the home page computes and loads: its function grid, banners, notices, leasing offers and
+// device list, the notice dots, the offer card's figures and the zone check.
 import Big from 'big.js'
-import { pageEntry, type Query } from '@/platform'
+import { getPushClientId, getSystemInfoSync, setStorageSync } from '@/platform'
+import { $api, type ApiKey } from '@/common/request'
+import { storedZone } from '@/common/session'
 import { roomType, type EnumItem } from '@/common/utils/enum'
-import { routerTo } from '@/common/utils/tools'
-
-/** One cell of a function grid. */
-export interface GridEntry {
-  id: number
-  title: string
-  imgUrl: string
-  width: number
-  height: number
-  /** "" means every user sees the cell. */
-  permission: string
-  url: string
-  count: number
-}
-
-/** A grid cell as the tables list it; its badge count starts at 0. */
-export const gridEntry = (title: string, imgUrl: string, width: number, height: number, permission: string, url: string, id: number): GridEntry => ({
-  id,
-  title,
-  imgUrl,
-  width,
-  height,
-  permission,
-  url,
-  count: 0,
-})
+import { gridEntry, permittedEntries, type GridEntry } from '@/common/rules/function-grid'
 
 /** The home grid, in display order. */
 export const HOME_GRID: readonly GridEntry[] = Object.freeze([
@@ -47,14 +24,8 @@ export const HOME_GRID: readonly GridEntry[] = Object.freeze([
   gridEntry('访客授权', '/static/home-grid/fangkeshouquan3.png', 64, 66, 'visitorAuthorization:selectVisitor', '/sub-package1/pages/vis/vis', 12),
 ])
 
-export const FUNCTION_LIST_PAGE = '/pages/home/operationList/index'
 export const ZONE_CHOOSER_PAGE = '/pages/index/selectZone'
 export const HOME_GRID_CAP = 9
-
-/** The entries a user may use, in table order: no code needed, or the code held. */
-export function permittedEntries(table: readonly GridEntry[], holds: (codes: string[]) => boolean): GridEntry[] {
-  return table.filter((e) => e.permission === '' || holds([e.permission]))
-}
 
 /** The home grid: at most 9 permitted entries, and the "更多" cell once 9 or more pass. */
 export function homeGrid(table: readonly GridEntry[], holds: (codes: string[]) => boolean): { entries: GridEntry[]; more: boolean } {
@@ -130,23 +101,6 @@ export function userZoneId(user: unknown): number {
   return Number.isFinite(v) ? v : 0
 }
 
-/** What an address from the server may open: a page of the app, an http(s) page, or nothing. */
-export function addressKind(url: unknown): 'page' | 'web' | 'none' {
-  if (typeof url !== 'string') return 'none'
-  const text = url.trim()
-  if (text === '') return 'none'
-  if (/^https?:\/\/[^\s]+$/i.test(text)) return 'web'
-  return pageEntry(text.split('?')[0]) ? 'page' : 'none'
-}
-
-/** Opens an address that the server named, when it is safe to; anything else does nothing. */
-export function openAddress(url: unknown, query: Query = {}): boolean {
-  const kind = addressKind(url)
-  if (kind === 'none') return false
-  routerTo(String(url).trim(), kind === 'page' ? query : {})
-  return true
-}
-
 /** The navigation bar turns blue once the page has scrolled by a whole pixel. */
 export function barScrolled(scrollTop: number): boolean {
   return Math.trunc(scrollTop) > 0
@@ -155,4 +109,95 @@ export function barScrolled(scrollTop: number): boolean {
 /** The push platform code: 2 for Android, 1 for any other platform. */
 export function systemTypeOf(platform: unknown): 1 | 2 {
   return platform === 'android' ? 2 : 1
+}
+
+// ---- the current park ----
+
+/** The stored current park, when one with an id is chosen. */
+export function currentZone(): { id: unknown; name?: unknown } | null {
+  const z = storedZone()
+  return z.id !== undefined && z.id !== null && z.id !== '' ? (z as { id: unknown }) : null
+}
+
+/** The stored current park's name, or "". */
+export function currentZoneName(): string {
+  const { name } = storedZone()
+  return typeof name === 'string' ? name : ''
+}
+
+// ---- what the home page loads ----
+
+export interface NoticeRow {
+  id: number
+  title: string
+}
+
+export interface OfferRow {
+  images?: string[]
+  investmentTitle?: string
+  propertyCosts?: unknown
+  rentMonth?: unknown
+  roomType?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * The data of a code-200 answer, wrapped (the data itself may be empty); null for any other
+ * answer or a failed call, which the request function has already reported where it should.
+ */
+async function answered(key: ApiKey, data: Record<string, unknown>, showToast?: boolean): Promise<{ data: any } | null> {
+  try {
+    const res = await $api(key, data, showToast)
+    return res.code === 200 ? { data: res.data } : null
+  } catch {
+    return null
+  }
+}
+
+const listOf = <T>(a: { data: any } | null): T[] | null => (a && Array.isArray(a.data?.list) ? (a.data.list as T[]) : null)
+
+/** The banners to show, or null when the server did not answer them. */
+export async function loadBanners(): Promise<Banner[] | null> {
+  const a = await answered('user.getBanner', { promotionScope: 2 })
+  return a && bannersToShow(a.data)
+}
+
+/** The first three notices, or null. */
+export async function loadNotices(): Promise<NoticeRow[] | null> {
+  return listOf<NoticeRow>(await answered('notice.noticeList', { currPage: 1, pageSize: 3 }, false))
+}
+
+/** The first three leasing offers, of the current park when one is chosen; or null. */
+export async function loadOffers(): Promise<OfferRow[] | null> {
+  const zone = currentZone()
+  const data: Record<string, unknown> = { investmentStatus: 1, currPage: 1, pageSize: 3 }
+  if (zone) data.zoneId = zone.id
+  return listOf<OfferRow>(await answered('merchants.merchantsList', data, false))
+}
+
+/** Keeps the user's device list for the door screens. */
+export async function loadDeviceList(): Promise<void> {
+  const a = await answered('equipment.equipmentList', { currPage: 1 }, false)
+  if (a) setStorageSync('deviceList', a.data)
+}
+
+/**
+ * Tells the server the phone's push client id: "sent"; "refused" or "failed" (then the home page
+ * checks the zone binding); "none" when the phone has no id to give.
+ */
+export async function registerPushClient(): Promise<'sent' | 'refused' | 'failed' | 'none'> {
+  const platform = getSystemInfoSync().platform
+  let cid: string
+  try {
+    cid = (await getPushClientId()).cid
+  } catch {
+    return 'none'
+  }
+  if (!cid) return 'none'
+  try {
+    const res = await $api('user.addOrUpdateCid', { cid, systemType: systemTypeOf(platform) })
+    return res.code === 200 ? 'sent' : 'refused'
+  } catch {
+    return 'failed'
+  }
 }

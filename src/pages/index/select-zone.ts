@@ -17,7 +17,6 @@ export type SelectData = [RegionRow | '', RegionRow | '', RegionRow | '']
 export const MENU_TITLES = ['省份', '城市', '地区'] as const
 export const MENU_EMPTY_TEXTS = ['暂无数据', '请先选择省份！', '请先选择城市！'] as const
 export const EMPTY_LIST_TEXT = '暂无数据，请先添加园区'
-export const HOME_PAGE = '/pages/index/index'
 /** The picture shown on every park row. */
 export const ZONE_ROW_PICTURE = '/static/logo.png'
 

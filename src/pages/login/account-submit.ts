@@ -1,8 +1,8 @@
 import { onBeforeUnmount } from 'vue'
 import { $api, type ApiKey } from '@/common/request'
 import { $Router, LOGIN_PAGE } from '@/common/router'
-import { resultText } from './account-rules'
-import { resultToast } from './sms-code'
+import { resultText } from '@/common/rules/account-rules'
+import { resultToast } from '@/common/composables/use-sms-code'
 
 /**
  * The send of a registration or a password reset: the result toast, and after a success the login

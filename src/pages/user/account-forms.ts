@@ -1,8 +1,9 @@
 // The password-change and phone-change forms: their records, rules and the phone change's code tips.
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { getStorageSync, hideLoading, showLoading, showToast } from '@/platform'
-import { PASSWORD_RULE_MESSAGE, passesPasswordRule, type Rule } from '@/pages/login/account-rules'
-import { SMS_IDLE_TEXT, SMS_SECONDS, countdownText } from '@/pages/login/sms-code'
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform'
+import { storedUser } from '@/common/session'
+import { PASSWORD_RULE_MESSAGE, passesPasswordRule, type Rule } from '@/common/rules/account-rules'
+import { useCountdown } from '@/common/composables/use-countdown'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 const onBlur = ['blur'] as const
@@ -15,7 +16,7 @@ export interface PasswordForm {
 }
 
 /** The request record, `id` and `phone` of the stored user as the screen opens. */
-export function emptyPasswordForm(user: unknown = getStorageSync('userInfo')): PasswordForm {
+export function emptyPasswordForm(user: unknown = storedUser()): PasswordForm {
   const u = user && typeof user === 'object' ? (user as { id?: unknown; phone?: unknown }) : {}
   return { id: u.id, phone: u.phone, password: '', passwordTwo: '' }
 }
@@ -83,32 +84,14 @@ const realClock: Clock = {
  * sent. The timers stop with the screen.
  */
 export function useCodeTips(clock: Clock = realClock) {
-  const tipText = ref(SMS_IDLE_TEXT)
-  const running = ref(false)
+  const countdown = useCountdown(clock)
+  const running = countdown.running
   let wait: unknown = null
-  let tick: unknown = null
 
   function stop() {
     if (wait !== null) clock.clearTimeout(wait)
-    if (tick !== null) clock.clearInterval(tick)
-    wait = tick = null
-  }
-
-  function start() {
-    let left = SMS_SECONDS
-    running.value = true
-    tipText.value = countdownText(left)
-    tick = clock.setInterval(() => {
-      left -= 1
-      if (left > 0) {
-        tipText.value = countdownText(left)
-        return
-      }
-      clock.clearInterval(tick)
-      tick = null
-      running.value = false
-      tipText.value = SMS_IDLE_TEXT
-    }, 1000)
+    wait = null
+    countdown.stop()
   }
 
   function getCode() {
@@ -122,10 +105,10 @@ export function useCodeTips(clock: Clock = realClock) {
       wait = null
       hideLoading()
       showToast({ title: '验证码已发送', icon: 'none', duration: 2000 })
-      start()
+      countdown.start()
     }, CODE_WAIT_MS)
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stop)
-  return { tipText, running, getCode, stop }
+  return { tipText: countdown.text, running, getCode, stop }
 }

@@ -1,5 +1,6 @@
 // The profile screen's figures and its avatar replacement: upload, then the avatar change.
-import { getStorageSync, hideLoading, showLoading, showToast, uploadFile } from '@/platform'
+import { hideLoading, showLoading, showToast, uploadFile } from '@/platform'
+import { heldToken } from '@/common/session'
 import { $api } from '@/common/request'
 import { API_URL, IMG_URL } from '@/common/request/config'
 import store from '@/store'
@@ -37,11 +38,6 @@ export function uploadUrl(imgRoot: string | undefined, apiRoot: string): string 
   return `${imgRoot ?? apiRoot}${UPLOAD_PATH}`
 }
 
-function storedToken(): string {
-  const t = getStorageSync('tokenInfo')
-  return typeof t === 'string' ? t : ''
-}
-
 export interface AvatarDeps {
   upload: typeof uploadFile
   api: typeof $api
@@ -65,7 +61,7 @@ export async function replaceAvatar(filePath: string, userId: unknown, deps: Ava
   showLoading({ title: '上传中', mask: true })
   let text: string
   try {
-    text = (await deps.upload({ url: uploadUrl(IMG_URL, API_URL), filePath, name: 'file', header: { Authorization: `Bearer ${storedToken()}` } })).data
+    text = (await deps.upload({ url: uploadUrl(IMG_URL, API_URL), filePath, name: 'file', header: { Authorization: `Bearer ${heldToken()}` } })).data
   } catch {
     hideLoading()
     deps.toast(UPLOAD_FAILED)

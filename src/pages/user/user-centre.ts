@@ -1,9 +1,8 @@
 // The user tab, settings and about page: what they show and the two ways out of the account.
-import { getStorageSync, removeStorageSync } from '@/platform'
+import { removeStorageSync } from '@/platform'
+import { storedUser } from '@/common/session'
 import { API_URL, devConfig } from '@/common/request/config'
 import { DEFAULT_AVATAR } from './profile'
-
-export const LOGIN_PAGE = '/pages/login/login'
 
 /** The name shown on the user tab: the user name, or the phone when the name is empty. */
 export function displayName(userName: unknown, phone: unknown): string {
@@ -13,8 +12,7 @@ export function displayName(userName: unknown, phone: unknown): string {
 
 /** The user tab's picture: the stored avatar, or the default picture. */
 export function tabAvatar(): string {
-  const user = getStorageSync<{ avatar?: unknown }>('userInfo')
-  const avatar = user && typeof user === 'object' ? user.avatar : ''
+  const avatar = storedUser().avatar
   return typeof avatar === 'string' && avatar !== '' ? avatar : DEFAULT_AVATAR
 }
 

@@ -6,13 +6,12 @@ import { PERMISSION_PLUGIN_ID, createPermissionSim } from './sim-permission'
 import { PUSH_PLUGIN_ID, createPushSim } from './sim-push'
 import { SYS_LANGUAGE_PLUGIN_ID, createSysLanguageSim } from './sim-syslanguage'
 import { VPHONE_PLUGIN_ID, createVPhoneSim } from './sim-vphone'
+import { installNfcSim } from './sim-nfc'
+import { installPaySim } from './sim-pay'
 
 // The web build has no native side: it registers simulated plug-ins under the phone's ids at
 // start-up (before any module binds one), and in development and test builds exposes their
 // drivers as window.__sim.<name>.
-
-type Installer = { default?: () => unknown; install?: () => unknown }
-const extraSims = import.meta.glob<Installer>('./sim-nfc.ts', { eager: true })
 
 export function installSimulatedPlugins() {
   const bluetooth = createBluetoothSim()
@@ -36,7 +35,9 @@ export function installSimulatedPlugins() {
   registerSim('lock', lock.driver)
   registerSim('sysLanguage', sysLanguage.driver)
 
-  for (const mod of Object.values(extraSims)) (mod.default ?? mod.install)?.()
+  installNfcSim()
+  // The payment provider behind requestPayment("wxpay"), driven through window.__sim.pay.
+  installPaySim()
 
   return { bluetooth: bluetooth.driver, vphone: vphone.driver, push: push.driver, permission: permission.driver, lock: lock.driver, sysLanguage: sysLanguage.driver }
 }

@@ -1,7 +1,8 @@
 import { CallLog, MethodSwitch, ScriptBook, deliver } from './sim-kit'
+import { openAppPermissionSettings } from '../permission-page'
 
-// The device maker's permission plug-in: one call on Android, the Bluetooth (nearby devices and
-// location) permission, answered granted (0) unless a driver denies it.
+// The device maker's permission plug-in: on Android, the Bluetooth (nearby devices and location)
+// permission, answered granted (0) unless a driver denies it, and the app's permission page.
 
 export const PERMISSION_PLUGIN_ID = 'Tarnwick-Permission-Plugin'
 
@@ -15,6 +16,11 @@ export function createPermissionSim(opts: { delay?: number } = {}) {
     obtainBluetoothpermission(cb: (r: unknown) => void) {
       log.add('obtainBluetoothpermission', [])
       deliver(cb, book.take('obtainBluetoothpermission') ?? [{ errorCode: state.granted ? 0 : -1 }], opts.delay ?? 5)
+    },
+    // The app's permission page of the phone: in a browser, the way to the site settings.
+    openAppPermissionSettings() {
+      log.add('openAppPermissionSettings', [])
+      void openAppPermissionSettings()
     },
   }
 

@@ -1,5 +1,7 @@
 import type { Module } from 'vuex'
-import { getStorageSync, hideLoading, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
+import { hideLoading, reLaunch } from '@/platform'
+import { clearStoredSession, saveTokens, saveUser, saveZone, storedRefreshToken, storedToken, storedUser } from '@/common/session'
+import { HOME_PAGE } from '@/common/router/pages'
 import { $api, type ResponseEnvelope } from '@/common/request'
 import { isEmptyValue } from '../is-empty'
 import { OUT_LOGIN, TOKEN_INFO, USER_INFO } from '../mutation-types'
@@ -14,20 +16,15 @@ export interface UserState {
   showLoginTip: boolean
 }
 
-const HOME_PAGE = '/pages/index/index'
-const SESSION_KEYS = ['tokenInfo', 'refreshToken', 'userInfo', 'zoneInfo'] as const
-
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The session as stored, read once when the store is created. */
 export function readStoredSession(): UserState {
-  const userInfo = getStorageSync('userInfo')
-  const tokenInfo = getStorageSync('tokenInfo')
-  const refreshToken = getStorageSync('refreshToken')
+  const tokenInfo = storedToken()
   return {
-    userInfo: isRecord(userInfo) ? userInfo : {},
-    tokenInfo: typeof tokenInfo === 'string' && tokenInfo !== '' ? tokenInfo : {},
-    refreshToken: typeof refreshToken === 'string' ? refreshToken : '',
+    userInfo: storedUser(),
+    tokenInfo: tokenInfo !== '' ? tokenInfo : {},
+    refreshToken: storedRefreshToken(),
     showLoginTip: false,
   }
 }
@@ -48,7 +45,7 @@ const user: Module<UserState, any> = {
     },
     /** Ends the session: the session keys leave storage, the rest of storage and refreshToken stay. */
     [OUT_LOGIN](state) {
-      for (const key of SESSION_KEYS) removeStorageSync(key)
+      clearStoredSession()
       state.userInfo = {}
       state.tokenInfo = {}
     },
@@ -56,8 +53,7 @@ const user: Module<UserState, any> = {
   actions: {
     /** After a successful password grant: keep both tokens, load the user, open the home page. */
     async setTokenAndBack({ commit, dispatch }, { data }: LoginReply): Promise<void> {
-      setStorageSync('tokenInfo', data.access_token)
-      setStorageSync('refreshToken', data.refresh_token)
+      saveTokens(data.access_token, data.refresh_token)
       commit(TOKEN_INFO, data.access_token)
       try {
         await dispatch('getUserInfo')
@@ -81,8 +77,8 @@ const user: Module<UserState, any> = {
       if (res?.code !== 200 || !isRecord(res.data)) throw res
       const info = res.data
       commit(USER_INFO, info)
-      setStorageSync('userInfo', info)
-      if (Number(info.zoneId) !== 0) setStorageSync('zoneInfo', info.zone)
+      saveUser(info)
+      if (Number(info.zoneId) !== 0) saveZone(info.zone)
       hideLoading()
       return res
     },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { useCallSheet, zoneIdOf } from './contact-property'
 
-function sheet(answers: unknown[], dialFails = false) {
+function sheet(answers: boolean[], dialFails = false) {
   const dialled: string[] = []
   const s = useCallSheet(
-    async () => answers.shift(),
+    async () => answers.shift() === true,
     async (n) => {
       dialled.push(n)
       if (dialFails) throw new Error('no phone')
@@ -15,14 +15,14 @@ function sheet(answers: unknown[], dialFails = false) {
 
 describe('the call sheet', () => {
   it('stays closed when the phone permission is refused', async () => {
-    const { s } = sheet([0])
+    const { s } = sheet([false])
     await s.CallOut({ phone: '0755-1' })
     expect(s.show.value).toBe(false)
     expect(s.text.value).toBe('')
   })
 
   it('opens with the granted contact\'s number, dials it and stays open', async () => {
-    const { s, dialled } = sheet([1])
+    const { s, dialled } = sheet([true])
     await s.CallOut({ phone: '0755-1' })
     expect([s.show.value, s.text.value]).toEqual([true, '0755-1'])
     await s.call()
@@ -31,7 +31,7 @@ describe('the call sheet', () => {
   })
 
   it('after "取消" opens again with the next contact\'s number', async () => {
-    const { s } = sheet([1, 1])
+    const { s } = sheet([true, true])
     await s.CallOut({ phone: '0755-1' })
     s.cancel()
     expect(s.show.value).toBe(false)
@@ -40,7 +40,7 @@ describe('the call sheet', () => {
   })
 
   it('keeps the last granted number when a later tap is refused, and shrugs off a failed call', async () => {
-    const { s } = sheet([1, -1], true)
+    const { s } = sheet([true, false], true)
     await s.CallOut({ phone: '0755-1' })
     s.cancel()
     await s.CallOut({ phone: '138' })

@@ -19,18 +19,18 @@ export function zoneIdOf(zoneInfo: unknown): unknown {
  * The call sheet: a granted "拨打" fills in the number and opens it; "呼叫" dials and leaves it
  * open; "取消" closes it. `ask` answers 1 when the phone permission is granted.
  */
-export function useCallSheet(ask: () => Promise<unknown>, dial: (phoneNumber: string) => Promise<unknown>) {
+export function useCallSheet(ask: () => Promise<boolean>, dial: (phoneNumber: string) => Promise<unknown>) {
   const text = ref('')
   const show = ref(false)
 
   async function CallOut(contact: Pick<ContactProperty, 'phone'>) {
-    let answer: unknown
+    let granted: boolean
     try {
-      answer = await ask()
+      granted = await ask()
     } catch {
       return
     }
-    if (answer !== 1) return
+    if (!granted) return
     text.value = String(contact.phone ?? '')
     show.value = true
   }

@@ -6,7 +6,7 @@ import {
   openBluetoothAdapter as openSystemAdapter,
   showModal,
 } from '@/platform'
-import store from '@/store'
+import { askPermission } from '@/common/utils/ask-permission'
 
 // The phone's Bluetooth adapter as the door list shows it: started with the location
 // permission, read once on load, then followed through its state changes.
@@ -18,13 +18,7 @@ type AdapterListener = (state: { available: boolean }) => void
  * as done; an adapter that will not open is reported in a dialog and counts as failed.
  */
 export async function startAdapter(isOpen: Ref<boolean>): Promise<boolean> {
-  let granted: unknown
-  try {
-    granted = await store.dispatch('requestPermissions', 'ACCESS_FINE_LOCATION')
-  } catch {
-    granted = 0
-  }
-  if (granted !== 1) return true
+  if (!(await askPermission('ACCESS_FINE_LOCATION'))) return true
   try {
     await openSystemAdapter()
     return true

@@ -1,7 +1,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { $sdkUtil } from '@/common/dev-manage/sdk-util'
 import { $req } from '@/common/global/device-service'
-import type { DoorRow } from './door-list'
+import type { DeviceRecord } from '@/common/dev-manage/types'
 
 // What follows a successful Bluetooth opening from a door-list screen: the device's recent
 // open-door records, its battery and firmware, and (when asked) its SIM card. These timers
@@ -29,14 +29,14 @@ export function checkIsDue(stamp: number | undefined, now: number): boolean {
 }
 
 /** Battery and firmware, read only for a device whose record asks for either. */
-export function dumpEnergy_firmwareVersion(device: DoorRow): void {
+export function dumpEnergy_firmwareVersion(device: DeviceRecord): void {
   if (!isSet(device.isNeedUploadRemainingBattery) && !isSet(device.isNeedUploadFirmVersion)) return
   // Only read: nothing in this app takes the battery level or the firmware version yet.
   $sdkUtil.getDeviceConfig(device, () => undefined)
 }
 
 /** Records and checks, 4000 ms after an opening at `openedAt` with the stamp read then. */
-export function recordsAndChecks(device: DoorRow, openedAt: number, stamp: number | undefined): void {
+export function recordsAndChecks(device: DeviceRecord, openedAt: number, stamp: number | undefined): void {
   if (!isOne(device.isSupportGetOpenDoorRecord)) {
     dumpEnergy_firmwareVersion(device)
     return
@@ -53,7 +53,7 @@ export function wantsSimAfterOpening(homeInfo: unknown): boolean {
 }
 
 /** Sends the SIM card's state to the device platform; nothing is shown either way. */
-export function uploadServer(sim: Record<string, any> | undefined, device: DoorRow): void {
+export function uploadServer(sim: Record<string, any> | undefined, device: DeviceRecord): void {
   void $req.request({
     url: '/devDevice/app/configSimNumber',
     method: 'POST',
@@ -69,7 +69,7 @@ export function uploadServer(sim: Record<string, any> | undefined, device: DoorR
   })
 }
 
-export function readSimCard(device: DoorRow): void {
+export function readSimCard(device: DeviceRecord): void {
   device.controlWay = 1
   device.eKey = device.appEkey
   device.devType = device.deviceModelValue
@@ -84,7 +84,7 @@ export interface FollowUpOptions {
 }
 
 /** Starts the follow-ups of one successful opening; call it at the moment of success. */
-export function followUpOpening(device: DoorRow, opts: FollowUpOptions = {}): void {
+export function followUpOpening(device: DeviceRecord, opts: FollowUpOptions = {}): void {
   const openedAt = Date.now()
   const stamp = readStamp()
   setTimeout(() => recordsAndChecks(device, openedAt, stamp), FOLLOW_UP_DELAY)

@@ -1,9 +1,11 @@
 import { getStorageSync, hideLoading, requireNativePlugin, showLoading, showModal, showToast } from '@/platform'
 import { $api } from '@/common/request'
+import { $showToast } from '@/common/global/members'
 import { $sdkUtil } from '@/common/dev-manage/sdk-util'
 import { getGroup, groupText } from '@/locale'
-import { isSmartLock, type DoorRow } from './door-list'
+import { isSmartLock } from './door-list'
 import { followUpOpening, wantsSimAfterOpening } from './follow-ups'
+import type { DeviceRecord } from '@/common/dev-manage/types'
 
 // Opening one row of the two door lists: by remote command to the park server, by Bluetooth
 // through the device SDK, or through the smart-lock plug-in; a failed remote command offers the
@@ -14,7 +16,6 @@ export const LOCK_PLUGIN = 'brisel-sciener-lock'
 export const OVERLAY_LIMIT = 3000
 export const DOOR_LIST_REMOTE_FAILED = '远程开门失败， '
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 /** The success toast of a remote command: 1000 ms, touches blocked meanwhile. */
 export function remoteSuccessToast(): void {
@@ -57,18 +58,18 @@ export async function remoteParkDoor(params: Record<string, unknown>, prefix: st
 }
 
 /** The apartment command; its success code is 0, otherwise `errmsg` says why. */
-export async function remoteApartmentDoor(row: DoorRow): Promise<boolean> {
+export async function remoteApartmentDoor(row: DeviceRecord): Promise<boolean> {
   const res = await $api('equipment.appRemoteDoor', { roomNum: row.roomNum })
   if (res && res.code !== null && Number(res.code) === 0) {
-    toast('开门成功')
+    $showToast('开门成功')
     return true
   }
-  toast(`开门失败,${res?.errmsg ?? ''}`)
+  $showToast(`开门失败,${res?.errmsg ?? ''}`)
   return false
 }
 
 /** The door list's remote opening of a row. */
-export function remoteOpenDoor(row: DoorRow): Promise<boolean> {
+export function remoteOpenDoor(row: DeviceRecord): Promise<boolean> {
   if (row.type === 'bluetooth') {
     return remoteParkDoor({ id: row.id, devSn: row.devSn }, DOOR_LIST_REMOTE_FAILED, () => bluetoothOpenDoor(row))
   }
@@ -76,7 +77,7 @@ export function remoteOpenDoor(row: DoorRow): Promise<boolean> {
 }
 
 /** The door list's Bluetooth opening of a row, with the follow-ups of a success. */
-export function bluetoothOpenDoor(row: DoorRow): void {
+export function bluetoothOpenDoor(row: DeviceRecord): void {
   showLoading({ title: '开门中' })
   setTimeout(hideLoading, OVERLAY_LIMIT)
   const homeInfo = getStorageSync('homeInfo')
@@ -89,7 +90,7 @@ export function bluetoothOpenDoor(row: DoorRow): void {
     return
   }
   $sdkUtil.bluetoothOpenDoor(row, () => {
-    toast('开门成功')
+    $showToast('开门成功')
     followUpOpening(row, { sim: wantsSimAfterOpening(homeInfo) })
   })
 }

@@ -1,5 +1,5 @@
 // The full function list: every function the user may use, without the home page's cap.
-import { gridEntry, permittedEntries, type GridEntry } from '@/pages/index/home'
+import { gridEntry, permittedEntries, type GridEntry } from '@/common/rules/function-grid'
 
 export const FUNCTION_LIST: readonly GridEntry[] = Object.freeze([
   gridEntry('招商信息', '/static/home-grid/zhaoshang.png', 68, 64, '', '/pages/home/merchants/index', 1),

@@ -1,5 +1,6 @@
-import { getSystemInfoSync, requireNativePlugin, showToast } from '@/platform'
-import type { AndroidIntent, AndroidMifareClassic, AndroidNfcBridge } from '@/platform/plugins/sim-nfc'
+import { getSystemInfoSync, requireNativePlugin } from '@/platform'
+import { $showToast } from '@/common/global/members'
+import type { AndroidIntent, AndroidMifareClassic, AndroidNfcBridge } from '@/platform/plugins/nfc-types'
 
 // Reads one block of a MIFARE Classic patrol tag through Android's NFC adapter: while the app is
 // in front, tags come to its main screen (foreground dispatch); sector 1 is opened with key A
@@ -49,7 +50,8 @@ type BlockCallback = (blockHex: string) => void
 let callback: BlockCallback | null = null
 let session: { bridge: AndroidNfcBridge; stop: () => void } | null = null
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+// The reader's messages show for the runtime's default toast time.
+const NFC_TOAST_MS = 1500
 const isAndroid = () => String(getSystemInfoSync().platform ?? '').toLowerCase() === 'android'
 
 function readTag(bridge: AndroidNfcBridge, intent: AndroidIntent | undefined): void {
@@ -60,17 +62,17 @@ function readTag(bridge: AndroidNfcBridge, intent: AndroidIntent | undefined): v
     if (!tag) throw new Error('not a MIFARE Classic tag')
     tag.connect()
     if (!tag.isConnected()) {
-      toast(NFC_MESSAGES.notFound)
+      $showToast(NFC_MESSAGES.notFound, 'none', NFC_TOAST_MS)
       return
     }
     if (!tag.authenticateSectorWithKeyA(SECTOR, keyBytes(sectorKeySetting()))) {
-      toast(NFC_MESSAGES.keyRefused)
+      $showToast(NFC_MESSAGES.keyRefused, 'none', NFC_TOAST_MS)
       return
     }
     const hex = bytesToHex(tag.readBlock(tag.sectorToBlock(SECTOR)))
     callback?.(hex)
   } catch {
-    toast(NFC_MESSAGES.readFailed)
+    $showToast(NFC_MESSAGES.readFailed, 'none', NFC_TOAST_MS)
   } finally {
     try {
       tag?.close()
@@ -87,11 +89,11 @@ export function initNFC(cb: BlockCallback): void {
   const bridge = requireNativePlugin<Partial<AndroidNfcBridge>>(ANDROID_NFC_ID) as AndroidNfcBridge
   const adapter = typeof bridge.getDefaultAdapter === 'function' ? bridge.getDefaultAdapter() : null
   if (!adapter) {
-    toast(NFC_MESSAGES.unsupported)
+    $showToast(NFC_MESSAGES.unsupported, 'none', NFC_TOAST_MS)
     return
   }
   if (!adapter.isEnabled()) {
-    toast(NFC_MESSAGES.disabled)
+    $showToast(NFC_MESSAGES.disabled, 'none', NFC_TOAST_MS)
     return
   }
   session?.stop()

@@ -1,5 +1,5 @@
 import { getGroup, groupText } from '@/locale'
-import { wallClockMs } from '@/sub-package1/pages/vis/visitor-pass'
+import { wallClockMs } from '@/common/utils/wall-clock'
 
 // What the pass history and the validity screen compute: the rows, the status of each, the row
 // handed to the validity screen, and the change request.

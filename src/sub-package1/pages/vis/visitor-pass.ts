@@ -1,5 +1,6 @@
 import { getGroup, groupText } from '@/locale'
 import { $checkPhoneNumber } from '@/common/global/members'
+import { wallClockMs } from '@/common/utils/wall-clock'
 
 // What the visitor form computes: the usage-count choices, the maximum window, the default
 // window and its checks, the address chosen, the pass request, and the record the pass screen
@@ -172,22 +173,6 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD hh:mm" in local time. */
 export function formatMinute(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/
-
-/**
- * A local wall-clock time "YYYY-MM-DD hh:mm" (or with ":ss") as minutes of a uniform clock, so
- * that differences count seconds of local time; null for any other text or an impossible date.
- */
-export function wallClockMs(text: string): number | null {
-  const m = MINUTE_TEXT.exec(String(text ?? '').trim())
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
-  const ms = Date.UTC(y, mo - 1, d, h, mi, s)
-  const back = new Date(ms)
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null
-  return ms
 }
 
 export interface ValidityWindow {

@@ -1,7 +1,8 @@
-// The rules of the registration and reset forms, the shared `PasswordRule`, the records they send
-// and the texts of their results.
+// The account forms' rules (registration, reset, password and phone change): the shared
+// `PasswordRule`, the records they send and the texts of their results.
 
 import type { FieldRule } from 'vant'
+import { isMobileNumber } from './mobile-number'
 
 export const PASSWORD_RULE_MESSAGE = '必须包含大写字母，小写字母和数字并长度在6-20'
 export const MSG_REQUEST_FAILED = '请求出错,稍后重试'
@@ -15,10 +16,7 @@ export function passesPasswordRule(text: unknown): boolean {
   return text.length >= 6 && text.length <= 20 && !/[\r\n]/.test(text) && /[0-9]/.test(text) && /[A-Z]/.test(text) && /[a-z]/.test(text)
 }
 
-/** A mainland-China mobile number, tested as the app's `$checkPhoneNumber` does: "1", a digit from 2 to 9, nine digits. */
-export function isMobileNumber(text: unknown): boolean {
-  return typeof text === 'string' && /^1[2-9]\d{9}$/.test(text)
-}
+export { isMobileNumber }
 
 export interface ResetForm {
   phone: string

@@ -7,7 +7,7 @@ vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
 const toasts: { title: string; duration?: number; mask?: boolean }[] = []
 vi.mock('@/platform', () => ({ showToast: (o: { title: string }) => toasts.push(o) }))
 
-const { useSmsCode } = await import('./sms-code')
+const { useSmsCode } = await import('./use-sms-code')
 
 const flush = () => new Promise<void>((r) => queueMicrotask(r)).then(() => Promise.resolve())
 

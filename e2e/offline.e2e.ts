@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+
+// The installed app's offline start, in the production build: after one visit that opened the
+// notice list, the app starts without a network, the home page shows, and the notice list shows
+// the no-network overlay. The server's answers and pages are never taken from the worker's caches.
+
+const HOME = '/pages/index/index'
+const NOTICES = '/pages/home/notice/index'
+
+const screen = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
+const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
+const moreNotices = (page: Page) => screen(page, HOME).getByRole('region', { name: '园区通知' }).getByRole('button', { name: '更多' })
+const expectAt = (page: Page, path: string) => expect.poll(() => topPage(page), { timeout: 15000 }).toBe(path)
+
+describe('the offline start (production build)', () => {
+  let h: Harness
+  beforeAll(async () => {
+    h = await startHarness({ build: 'dist-e2e-prod' })
+  })
+  afterAll(async () => h?.close())
+
+  it('starts without a network after a visit, and the notice list says the network is gone', async () => {
+    const { context, page } = await h.phone({ storage: await sessionStorageFor(h.url) })
+    await page.goto(h.url + '/')
+    await screen(page, HOME).getByRole('button', { name: '开门', exact: true }).waitFor()
+    // the worker installs after the first screen and takes charge of the open app
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 }).toBe(true)
+    await moreNotices(page).click()
+    await expectAt(page, NOTICES)
+    await expect(screen(page, NOTICES).getByRole('alert').count()).resolves.toBe(0)
+    await expect.poll(() => screen(page, NOTICES).getByRole('button').count()).toBeGreaterThan(1)
+
+    const kept: string[] = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname)
+      return urls
+    })
+    // only the app's own files: no answer of the server
+    expect(kept.length).toBeGreaterThan(0)
+    expect(kept.filter((p) => !/^\/(?:index\.html|manifest\.webmanifest|assets\/[^/]+|static\/.+)$/.test(p))).toEqual([])
+
+    await context.setOffline(true)
+    await page.goto(h.url + '/')
+    await screen(page, HOME).getByRole('button', { name: '开门', exact: true }).waitFor()
+    await expectAt(page, HOME)
+    await moreNotices(page).click()
+    await expectAt(page, NOTICES)
+    const overlay = screen(page, NOTICES).getByRole('alert')
+    await overlay.waitFor()
+    await expect(overlay.isVisible()).resolves.toBe(true)
+    await page.screenshot({ path: '/tmp/h21-offline-notices.png' })
+
+    // A server page is the server's: the worker does not answer it with the app.
+    await expect(page.goto(h.url + '/sysUser/web/getMyself')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/)
+  })
+})

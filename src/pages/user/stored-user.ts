@@ -1,1 +1,0 @@
-export { storedUser } from '@/common/session'
