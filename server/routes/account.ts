@@ -184,7 +184,8 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // The picture upload: one file in the field "file", kept in memory and served back publicly.
-  ctx.route('POST', '/image/web/add', async (req) => {
+  // Answers the stored name, or the refusal to send.
+  async function storeUpload(req: FastifyRequest): Promise<{ name: string } | ReturnType<typeof ctx.fail>> {
     if (!req.isMultipart()) return ctx.fail(400, '请选择图片')
     let part
     try {
@@ -206,7 +207,18 @@ const routes: RouteModule = (app, ctx) => {
     const ext = (part.mimetype.split('/')[1] ?? 'bin').replace('jpeg', 'jpg').replace(/[^a-z0-9]/gi, '')
     const name = `${store.next++}.${ext}`
     store.files.set(name, { mime: part.mimetype, data })
-    return ctx.ok(`${ctx.baseUrl(req)}${PICTURE_PATH}/${name}`)
+    return { name }
+  }
+
+  ctx.route('POST', '/image/web/add', async (req) => {
+    const stored = await storeUpload(req)
+    return 'name' in stored ? ctx.ok(`${ctx.baseUrl(req)}${PICTURE_PATH}/${stored.name}`) : stored
+  })
+
+  // The same store for the forms that keep a picture's address and name apart.
+  ctx.route('POST', '/image/web/addBase64', async (req) => {
+    const stored = await storeUpload(req)
+    return 'name' in stored ? ctx.ok({ imagePath: `${ctx.baseUrl(req)}${PICTURE_PATH}/${stored.name}`, imageName: stored.name }) : stored
   })
 
   // Public, as picture addresses are loaded by <img> without a token.
