@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
-import { accepts, text, whole } from '../core/validate.ts'
+import { accepts, oneOf, text, whole } from '../core/validate.ts'
+import { monthKey, shopStatistics } from './shop-order-store.ts'
 
 // The park shop: shops, shop categories, product categories and products.
 //
@@ -282,7 +283,8 @@ const SHOP_LIST = accepts(
   },
   { required: ['zoneId'] },
 )
-const ONE_SHOP = accepts({ zoneId: zoneField, id: shopField }, { required: ['zoneId', 'id'] })
+const ONE_SHOP = accepts({ zoneId: zoneField, id: shopField, month: text('月份格式错误', { max: 7 }) }, { required: ['zoneId', 'id'] })
+const SHOP_STATUS = accepts({ id: shopField, status: oneOf('营业状态无效', [0, 1]) }, { required: ['id', 'status'] })
 const SHOP_PART = accepts({ zoneId: zoneField, businessId: shopField }, { required: ['zoneId', 'businessId'] })
 const SHOP_PRODUCTS = accepts({ zoneId: zoneField, businessId: shopField, classId: classField }, { required: ['zoneId', 'businessId'] })
 const ONE_PRODUCT = accepts({ zoneId: zoneField, id: whole('商品参数无效', ID), businessId: shopField }, { required: ['zoneId', 'id'] })
@@ -352,13 +354,27 @@ const routes: RouteModule = (app, ctx) => {
     )
   }, { accepts: SHOP_LIST })
 
-  ctx.route('GET', '/shopBusinessInfo/web/getById', async (req) => {
+  // The shop's own merchant also gets its figures (`statistics`), over all orders or one `month`.
+  ctx.route('GET', '/shopBusinessInfo/web/getById', async (req, user) => {
     const b = ctx.body(req)
     if (idOf(b.id) === null) return ctx.fail(400, '店铺参数无效')
     const shop = shopInZone(ctx, b.id, b.zoneId)
     if (!shop) return ctx.fail(404, '店铺不存在')
-    return ctx.ok(shopOut(ctx, req, shop))
+    if (!runsShop(user, shop.id)) return ctx.ok(shopOut(ctx, req, shop))
+    const month = given(b.month) ? monthKey(String(b.month)) : null
+    if (given(b.month) && month === null) return ctx.fail(400, '月份格式错误')
+    return ctx.ok({ ...shopOut(ctx, req, shop), statistics: shopStatistics(ctx, shop.id, month) })
   }, { accepts: ONE_SHOP })
+
+  // Open (0) or close (1) a shop: its own merchant only; the store home then shows it.
+  ctx.route('POST', '/shopBusinessInfo/web/updateStatus', async (req, user) => {
+    const b = ctx.body(req)
+    const id = idOf(b.id)
+    const shop = id === null ? undefined : shopsSlice(ctx).find((s) => s.id === id)
+    if (!shop || !runsShop(user, shop.id)) return ctx.fail(403, '无权操作该店铺')
+    shop.status = Number(b.status)
+    return ctx.ok()
+  }, { accepts: SHOP_STATUS })
 
   ctx.route('GET', '/shopProductClassification/web/all', async (req) => {
     const b = ctx.body(req)
