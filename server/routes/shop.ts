@@ -286,7 +286,9 @@ const SHOP_LIST = accepts(
 const ONE_SHOP = accepts({ zoneId: zoneField, id: shopField, month: text('月份格式错误', { max: 7 }) }, { required: ['zoneId', 'id'] })
 const SHOP_STATUS = accepts({ id: shopField, status: oneOf('营业状态无效', [0, 1]) }, { required: ['id', 'status'] })
 const SHOP_PART = accepts({ zoneId: zoneField, businessId: shopField }, { required: ['zoneId', 'businessId'] })
-const SHOP_PRODUCTS = accepts({ zoneId: zoneField, businessId: shopField, classId: classField }, { required: ['zoneId', 'businessId'] })
+// The merchant's "全部" sends the category as the empty text: every product of the shop.
+const classOrAll = { anyOf: [classField, { type: 'string', maxLength: 0 }], 'x-msg': '分类无效' }
+const SHOP_PRODUCTS = accepts({ zoneId: zoneField, businessId: shopField, classId: classOrAll }, { required: ['zoneId', 'businessId'] })
 const ONE_PRODUCT = accepts({ zoneId: zoneField, id: whole('商品参数无效', ID), businessId: shopField }, { required: ['zoneId', 'id'] })
 
 const PICTURE_COLOURS: Record<string, number> = { shop: 200, goods: 25, class: 140, banner: 260 }
