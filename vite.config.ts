@@ -4,8 +4,9 @@ import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import ts from 'typescript'
 
 // Sizes are written in the 750-unit design width as `rpx`; one rule turns them into vw.
 function rpxToVw(): PostcssPlugin {
@@ -39,12 +40,76 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The simplified-Chinese catalogue is one file of 41 groups, but its readers need a few groups
+// each (the device layer four, the first screens none). `catalogue-group:<name>` is one group of
+// it as a module of its own, so a group is fetched with the code that reads it and never before;
+// `catalogue-group:*` is the whole catalogue, built of the same group modules (one copy of each).
+const CATALOGUE_FILE = fileURLToPath(new URL('./src/locale/zh-CN.ts', import.meta.url))
+const GROUP_PREFIX = 'catalogue-group:'
+
+function catalogueGroups(): Plugin {
+  let groups: Map<string, string> | null = null
+  const read = (): Map<string, string> => {
+    if (groups) return groups
+    const file = ts.createSourceFile(CATALOGUE_FILE, readFileSync(CATALOGUE_FILE, 'utf8'), ts.ScriptTarget.Latest, true)
+    let literal: ts.ObjectLiteralExpression | undefined
+    for (const st of file.statements) {
+      if (!ts.isExportAssignment(st)) continue
+      let e: ts.Expression = st.expression
+      while (ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isParenthesizedExpression(e)) e = e.expression
+      if (ts.isObjectLiteralExpression(e)) literal = e
+    }
+    if (!literal) throw new Error(`${CATALOGUE_FILE}: no exported catalogue record`)
+    groups = new Map()
+    for (const prop of literal.properties) {
+      if (!ts.isPropertyAssignment(prop) || !ts.isObjectLiteralExpression(prop.initializer)) throw new Error(`${CATALOGUE_FILE}: a group is not a plain record`)
+      const name = ts.isStringLiteral(prop.name) || ts.isIdentifier(prop.name) ? prop.name.text : prop.name.getText(file)
+      groups.set(name, prop.initializer.getText(file))
+    }
+    return groups
+  }
+  return {
+    name: 'catalogue-groups',
+    resolveId(id) {
+      return id.startsWith(GROUP_PREFIX) ? `\0${id}` : null
+    },
+    load(id) {
+      if (!id.startsWith(`\0${GROUP_PREFIX}`)) return null
+      this.addWatchFile(CATALOGUE_FILE)
+      const name = id.slice(GROUP_PREFIX.length + 1)
+      const all = read()
+      if (name === '*') {
+        const names = [...all.keys()]
+        return [
+          ...names.map((g, i) => `import g${i} from ${JSON.stringify(GROUP_PREFIX + g)}`),
+          `export default { ${names.map((g, i) => `${JSON.stringify(g)}: g${i}`).join(', ')} }`,
+        ].join('\n')
+      }
+      const text = all.get(name)
+      if (text === undefined) this.error(`the catalogue has no group "${name}"`)
+      return `export default ${text}`
+    },
+    handleHotUpdate(ctx) {
+      if (ctx.file === CATALOGUE_FILE) groups = null
+    },
+  }
+}
+
 // What a screen shows only without a network cannot wait to be fetched: the no-network overlay's
 // kit control is installed with the first screen.
 const OFFLINE_ONLY_MODULES = [/vant[\\/]es[\\/]empty[\\/]/]
 
-// The files the first screen loads at once: the entry chunk, the chunks it imports and their
-// styles. The service worker installs with these; everything else is kept once fetched.
+// The files a start loads at once: the entry chunk, the chunks it imports and their styles, and
+// the same of the two tab pages (chunks of their own, so the login page does not carry them, nor
+// they the login page). The service worker installs with these; everything else is kept once
+// fetched. The login page is not among them: offline, without a session, it can do nothing.
+// The build also writes which modules those chunks hold (.vite/first-screen.json, never served to
+// the app), so that a test sees a screen or a library that lands in what a start fetches.
+export const FIRST_SCREEN_REPORT = '.vite/first-screen.json'
+const ROOT = fileURLToPath(new URL('./', import.meta.url))
+const TAB_SCREENS = ['src/pages/index/index.vue', 'src/pages/user/user.vue']
+const FIRST_SCREENS = [...TAB_SCREENS, 'src/pages/login/login.vue']
+
 function firstScreenFiles(): { plugin: Plugin; files: Set<string> } {
   const files = new Set<string>()
   const plugin: Plugin = {
@@ -52,16 +117,39 @@ function firstScreenFiles(): { plugin: Plugin; files: Set<string> } {
     apply: 'build',
     generateBundle(_opts, bundle) {
       files.clear()
-      const visit = (name: string) => {
-        const chunk = bundle[name]
-        if (!chunk || chunk.type !== 'chunk' || files.has(name)) return
-        files.add(name)
-        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
-        for (const dep of chunk.imports) visit(dep)
+      const closure = (start: string, into: Set<string>) => {
+        const chunk = bundle[start]
+        if (!chunk || chunk.type !== 'chunk' || into.has(start)) return
+        into.add(start)
+        for (const dep of chunk.imports) closure(dep, into)
       }
+      const facade = (name: string) => {
+        const id = (bundle[name] as { facadeModuleId?: string | null }).facadeModuleId ?? ''
+        return id.startsWith(ROOT) ? id.slice(ROOT.length) : id
+      }
+      const started = new Set<string>()
+      const shown = new Set<string>()
       for (const [name, out] of Object.entries(bundle)) {
-        if (out.type === 'chunk' && (out.isEntry || out.moduleIds.some((id) => OFFLINE_ONLY_MODULES.some((re) => re.test(id))))) visit(name)
+        if (out.type !== 'chunk') continue
+        if (out.isEntry || TAB_SCREENS.includes(facade(name))) closure(name, started)
+        else if (out.moduleIds.some((id) => OFFLINE_ONLY_MODULES.some((re) => re.test(id)))) closure(name, started)
+        if (out.isEntry || FIRST_SCREENS.includes(facade(name))) closure(name, shown)
       }
+      for (const name of started) {
+        files.add(name)
+        const chunk = bundle[name]
+        if (chunk.type === 'chunk') for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+      }
+      const relative = (id: string) => (id.startsWith(ROOT) ? id.slice(ROOT.length) : id.replace(/\0/g, '')).split('?')[0]
+      const modules = [...shown].flatMap((name) => {
+        const chunk = bundle[name]
+        return chunk.type === 'chunk' ? Object.keys(chunk.modules).filter((id) => chunk.modules[id].renderedLength > 0).map(relative) : []
+      })
+      this.emitFile({
+        type: 'asset',
+        fileName: FIRST_SCREEN_REPORT,
+        source: JSON.stringify({ chunks: [...shown].sort(), modules: [...new Set(modules)].sort() }, null, 1),
+      })
     },
   }
   return { plugin, files }
@@ -112,7 +200,10 @@ function installableApp(firstScreen: Set<string>) {
           // Built files carry their content hash in their name: once kept, always right.
           urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+\.(?:js|css|wasm|woff2?)$/.test(url.pathname),
           handler: 'CacheFirst',
-          options: { cacheName: 'app-chunks', expiration: { maxEntries: 400 } },
+          // A chunk kept from before the worker took charge was asked for again with a plain
+          // fetch, without the Origin header its module import sends; the server's answers vary
+          // by Origin, so only a match that ignores Vary finds it offline.
+          options: { cacheName: 'app-chunks', expiration: { maxEntries: 400 }, matchOptions: { ignoreVary: true } },
         },
         {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/static\/.+\.(?:png|jpe?g|gif|svg|webp|wav|mp3)$/i.test(url.pathname),
@@ -131,6 +222,7 @@ export default defineConfig(({ mode }) => {
     // devtools hooks stay out of the bundle.
     plugins: [
       iconFontAsFile(),
+      catalogueGroups(),
       vue({ features: { optionsAPI: false, prodDevtools: false } }),
       firstScreen.plugin,
       installableApp(firstScreen.files),
@@ -150,6 +242,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      setupFiles: ['src/locale/testing-setup.ts'],
       testTimeout: 20000,
       pool: 'threads',
       env: { TZ: 'Asia/Shanghai' },

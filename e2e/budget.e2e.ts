@@ -1,34 +1,65 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { gzipSync } from 'node:zlib'
+import { resolve } from 'node:path'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import {
+  BUDGET,
+  ServedFiles,
+  firstChunkModules,
+  HOME_DRAWN,
+  kib,
+  LOGIN_DRAWN,
+  measureStart,
+  outOfPlaceInFirstChunk,
+  total,
+  type StartMeasure,
+} from './startup-fetches.ts'
 
-// The byte budgets of the first screen (the timing budgets are `npm run bench`'s, as timings vary
-// from machine to machine).
-const BUDGET = { js: 130 * 1024, css: 25 * 1024 }
+// The byte budgets of the start (the timing budgets are `npm run bench`'s, as timings vary from
+// machine to machine), counted as the server sends the files, the service worker's fetches
+// included.
+const dist = resolve(process.cwd(), process.env.E2E_PROD_DIST ?? 'dist-e2e-prod')
+const served = new ServedFiles(dist)
+const list = (m: StartMeasure) => m.start.map((f) => `${f.path} ${kib(f.gzip)}`)
 
-describe('the first screen of the production build', () => {
+describe('the start of the production build', () => {
   let h: Harness
   beforeAll(async () => {
-    h = await startHarness({ build: 'dist-e2e-prod' })
+    h = await startHarness({ build: 'dist-e2e-prod', onServed: served.record })
   })
   afterAll(async () => h?.close())
 
-  it('loads at most 130 KiB of JavaScript and 25 KiB of CSS (gzip) up to the home page drawn', async () => {
+  it('draws the home page after at most 100 KiB of JavaScript and 20 KiB of CSS, and fetches at most 150 KiB of JavaScript until idle', async () => {
     const { page } = await h.phone({ storage: await sessionStorageFor(h.url) })
-    const bytes = { js: 0, css: 0 }
-    const pending: Promise<void>[] = []
-    let drawn = false
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (drawn || (type !== 'script' && type !== 'stylesheet')) return
-      pending.push(res.body().then((b) => void (bytes[type === 'script' ? 'js' : 'css'] += gzipSync(b).length)))
-    })
-    await page.goto(h.url + '/')
-    await page.locator('section[data-page="/pages/index/index"]').getByRole('button', { name: '开门', exact: true }).waitFor()
-    drawn = true
-    await Promise.all(pending)
-    expect(bytes.js).toBeGreaterThan(0)
-    expect(bytes.js).toBeLessThanOrEqual(BUDGET.js)
-    expect(bytes.css).toBeLessThanOrEqual(BUDGET.css)
+    const m = await measureStart(page, h.url, served, HOME_DRAWN)
+    expect(total(m.first, 'js')).toBeGreaterThan(0)
+    expect(total(m.first, 'js'), list(m).join('\n')).toBeLessThanOrEqual(BUDGET.firstJs)
+    expect(total(m.first, 'css')).toBeLessThanOrEqual(BUDGET.firstCss)
+    expect(total(m.start, 'js'), list(m).join('\n')).toBeLessThanOrEqual(BUDGET.startJs)
+    // no catalogue but the groups of the device layer: the twelve never in force stay on the server
+    expect(m.start.filter((f) => /\/(?:de-DE|el-GR|en-US|es-ES|fr-FR|it-IT|ja-JP|pt-PT|ru-RU|th-TH|zh-TW|he)-[\w-]+\.js$/.test(f.path))).toEqual([])
+    // the screen table comes with the first screen opened after the first ones, not before
+    expect(m.start.filter((f) => /\/screen-files-/.test(f.path))).toEqual([])
+  })
+
+  it('draws the login page, without a session, within the same first-screen budget', async () => {
+    const { page } = await h.phone()
+    const m = await measureStart(page, h.url, served, LOGIN_DRAWN)
+    expect(total(m.first, 'js'), list(m).join('\n')).toBeLessThanOrEqual(BUDGET.firstJs)
+    expect(total(m.first, 'css')).toBeLessThanOrEqual(BUDGET.firstCss)
+    expect(total(m.start, 'js'), list(m).join('\n')).toBeLessThanOrEqual(BUDGET.startJs)
+  })
+
+  it('keeps every other screen and every library but the framework, the store and the kit controls the first screens draw out of the first chunk', () => {
+    const modules = firstChunkModules(dist)
+    expect(modules).toContain('src/pages/index/index.vue')
+    expect(outOfPlaceInFirstChunk(modules)).toEqual({ screens: [], libraries: [] })
+  })
+
+  it.each([
+    ['a new screen', ['src/pages/index/index.vue', 'src/pages/home/notice/index.vue'], { screens: ['src/pages/home/notice/index.vue'], libraries: [] }],
+    ['a library', ['node_modules/vue/index.js', 'node_modules/big.js/big.mjs', 'node_modules/.pnpm/dayjs@1/node_modules/dayjs/dayjs.min.js'], { screens: [], libraries: ['big.js', 'dayjs'] }],
+    ['a kit control no first screen draws', ['node_modules/vant/es/swipe/Swipe.mjs', 'node_modules/vant/es/dialog/Dialog.mjs'], { screens: [], libraries: ['vant/es/dialog'] }],
+  ])('names %s landing in the first chunk', (_, modules, out) => {
+    expect(outOfPlaceInFirstChunk(modules)).toEqual(out)
   })
 })

@@ -52,7 +52,10 @@ describe('the installer\'s device screens', () => {
   })
 
   it('ranks the list by the scan, filters it, marks and tags its rows; adds a device; copies a nearby serial', async () => {
+    // a first load that fails says so on the list (the scan's overlay takes the toast off), and a tap loads again
+    await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 500, msg: '服务繁忙', data: null }, times: 1 })
     const page = await openList(h)
+    await screen(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
     await row(page, 'A栋大堂门禁').waitFor()
     // typed before the scan answers: the answer shows the whole list again, the box keeps its text
     const search = screen(page).getByRole('searchbox')
@@ -68,15 +71,18 @@ describe('the installer\'s device screens', () => {
     expect(await row(page, 'B栋西门门禁').locator('.dev-manage__state').textContent()).toBe('脱机')
     expect(await row(page, 'B栋东门门禁').locator('.dev-manage__state').textContent()).toBe('离线')
     expect(await row(page, 'A栋大堂门禁').locator('.dev-manage__state').textContent()).toBe('在线')
-    // install tags by work-order state; a tag's route is no screen of the app, so nothing changes
+    // install tags by work-order state; a tag's route is no screen of the app, so the tap says so
     const tags = (name: string) => row(page, name).locator('.dev-manage__tag').allTextContents()
     expect((await tags('A栋地下车库门禁')).map((t) => t.trim())).toEqual(['绑定业主', '更换设备'])
     expect((await tags('B栋东门门禁')).map((t) => t.trim())).toEqual(['完成安装', '更换设备'])
     expect((await tags('园区南大门')).map((t) => t.trim())).toEqual(['更换设备'])
     expect(await tags('A栋大堂门禁')).toEqual([])
     await row(page, '园区南大门').getByRole('button', { name: '更换设备' }).click()
-    await page.waitForTimeout(300)
+    await expect.poll(() => toast(page)).toBe('该功能暂未开放')
     expect(await topPage(page)).toBe(LIST)
+    // the serial keeps its brackets on its own line, and the round search box is not covered
+    for (const sn of await screen(page).locator('.dev-manage__sn').all()) expect((await sn.evaluate((e) => e.getClientRects().length))).toBe(1)
+    expect(await screen(page).locator('.van-search__field').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     // the filter: untrimmed and case-sensitive; clearing it restores the scanned order
     await search.fill('b栋')
     await screen(page).getByText('暂无权限设备').waitFor()

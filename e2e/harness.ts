@@ -32,10 +32,14 @@ export interface Harness {
 }
 
 /** Starts the simulated server serving a built app, and one Chromium for the calling test file. */
-export async function startHarness(opts: { build?: 'dist-test' | 'dist-e2e-prod'; browserArgs?: string[] } = {}): Promise<Harness> {
+export async function startHarness(
+  opts: { build?: 'dist-test' | 'dist-e2e-prod'; browserArgs?: string[]; onServed?: (url: string, status: number) => void } = {},
+): Promise<Harness> {
   const dir = resolve(process.cwd(), opts.build === 'dist-e2e-prod' ? process.env.E2E_PROD_DIST ?? opts.build : process.env.E2E_DIST ?? opts.build ?? 'dist-test')
   if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} is not built: run the build first`)
   const { app } = await buildServer({ sim: true, staticDir: dir })
+  const onServed = opts.onServed
+  if (onServed) app.addHook('onResponse', async (req, reply) => onServed(req.url, reply.statusCode))
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0

@@ -57,8 +57,11 @@ describe('login, registration and password reset', () => {
     await expect.poll(() => topPage(page)).toBe('/pages/login/register')
     const form = screen(page)
     await form.getByPlaceholder('请输入手机号').fill('13912345678')
-    await form.getByRole('button', { name: '获取验证码' }).click()
+    // a double tap while the code request is under way asks for one code
+    await h.sim('script', { path: '/smsPropertie/web/sendLoginVerifyCode', delay: 400, times: 1 })
+    await form.getByRole('button', { name: '获取验证码' }).dblclick()
     await form.getByRole('button', { name: '60S后重新获取' }).waitFor()
+    expect((await h.simGet('requests?path=/smsPropertie/web/sendLoginVerifyCode')).data).toHaveLength(1)
     await form.getByPlaceholder('请输入验证码').fill(smsCode)
     await form.getByPlaceholder('请输入密码').fill('Abc123')
     await form.getByPlaceholder('请输入再次输入密码').fill('Abc1234')
@@ -76,9 +79,13 @@ describe('login, registration and password reset', () => {
     await page.locator('.park-picker').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => form.getByPlaceholder('请选择园区').inputValue()).toBe('创新港')
     await page.locator('.park-picker').waitFor({ state: 'hidden' })
-    await form.locator('form').getByRole('button', { name: '确认' }).click()
+    // a double tap on "确认" while the registration is under way registers once
+    await h.sim('script', { path: '/yzUser/app/register', delay: 400, times: 1 })
+    await form.locator('form').getByRole('button', { name: '确认' }).dblclick()
     await toastSays(page, '注册成功')
-    const sent = (await h.simGet('requests?path=/yzUser/app/register')).data[0].body
+    const registrations = (await h.simGet('requests?path=/yzUser/app/register')).data
+    expect(registrations).toHaveLength(1)
+    const sent = registrations[0].body
     expect(sent).toEqual({ phone: '13912345678', password: 'Abc123', code: smsCode, confirmPassword: 'Abc123', zoneIdName: '创新港', zoneId: '2', type: '', name: '新园友' })
 
     // a fresh login screen comes up above the registration

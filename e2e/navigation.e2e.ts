@@ -22,8 +22,9 @@ const inStep = async (page: Page) => {
   expect(await shown(page)).toBe(top)
   expect(await addressOf(page)).toEqual({ hash: '#' + top, path: top })
 }
-/** A page of the table whose screen is not built yet, drawing its own bar. */
-const standIn = PAGE_TABLE.find((r) => r.bar === 'own' && r.title && !existsSync(`src${r.path}.vue`))
+/** A page of the table whose screen is not built yet, one drawing its own bar where there is one. */
+const unbuilt = PAGE_TABLE.filter((r) => r.title && !existsSync(`src${r.path}.vue`))
+const standIn = unbuilt.find((r) => r.bar === 'own') ?? unbuilt[0]
 
 describe('navigation in the browser', () => {
   let h: Harness
@@ -106,8 +107,8 @@ describe('navigation in the browser', () => {
     await expect.poll(() => page.url()).toBe(h.url + BEFORE_PATH)
   })
 
-  it('shows a page without a screen file with its title and a back arrow that works', async () => {
-    expect(standIn, 'every page drawing its own bar has a screen').toBeDefined()
+  // Once every screen is built there is no stand-in left to show.
+  it.runIf(standIn)('shows a page without a screen file with its title and a back arrow that works', async () => {
     const page = await open(await sessionStorageFor(h.url), HOME)
     await typeAddress(page, standIn!.path)
     await expect.poll(() => shown(page)).toBe(standIn!.path)

@@ -59,7 +59,17 @@ describe('goods-release passes', () => {
     expect(await counts.inputValue()).toBe('3')
     await form.getByRole('button', { name: '添加物品' }).click()
     await names.nth(1).fill('椅子')
+    // a count with a decimal point keeps the whole number before it and asks for a whole number
+    await counts.nth(1).fill('3.5')
+    expect(await counts.nth(1).inputValue()).toBe('3')
+    await expect.poll(() => page.getByText('请输入整数').isVisible()).toBe(true)
     await counts.nth(1).fill('12')
+    // a further row ends in the minus icon that removes it; a third row goes again
+    await form.getByRole('button', { name: '添加物品' }).click()
+    await expect.poll(() => names.count()).toBe(3)
+    await form.getByRole('button', { name: '删除物品' }).nth(1).click()
+    await expect.poll(() => names.count()).toBe(2)
+    expect(await form.locator('.item-row .item-row__minus').count()).toBe(1)
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => page.getByText('请上传照片！').isVisible()).toBe(true)
 
@@ -68,7 +78,16 @@ describe('goods-release passes', () => {
     await answerPicture(page)
     await form.getByRole('button', { name: '上传照片' }).click()
     await expect.poll(() => page.getByText('图片格式不支持').isVisible()).toBe(true)
+    // a notice with one button
+    expect(await page.getByRole('dialog').getByRole('button').allInnerTexts()).toEqual(['确定'])
     await page.getByRole('button', { name: '确定' }).click()
+    expect(await form.getByRole('img', { name: '照片1' }).count()).toBe(0)
+
+    // an upload answered by no readable reply (a gateway's error page) drops the picture and says so
+    await h.sim('script', { path: '/image/web/add', envelope: '<html>502 Bad Gateway</html>', status: 502, times: 1 })
+    await answerPicture(page)
+    await form.getByRole('button', { name: '上传照片' }).click()
+    await expect.poll(() => page.getByText('上传失败').isVisible()).toBe(true)
     expect(await form.getByRole('img', { name: '照片1' }).count()).toBe(0)
 
     // while the picture waits for its answer, 提交 sends nothing
@@ -82,9 +101,13 @@ describe('goods-release passes', () => {
     await expect.poll(() => form.getByText('上传中', { exact: true }).count(), { timeout: 5000 }).toBe(0)
     await expect.poll(() => form.getByRole('img', { name: '照片1' }).count()).toBe(1)
 
-    await form.getByRole('button', { name: '提交' }).click()
+    // a double tap files one pass
+    await form.getByRole('button', { name: '提交' }).dblclick()
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
-    const [sent] = await requests('/fwItemRelease/app/add')
+    await page.waitForTimeout(300)
+    const filed = await requests('/fwItemRelease/app/add')
+    expect(filed).toHaveLength(1)
+    const [sent] = filed
     expect(sent.body).toMatchObject({
       userId: 1,
       phone: '13911112222',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { passwordLogin, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 
@@ -92,6 +92,12 @@ describe('the user centre', () => {
     expect((await h.simGet('requests?path=/sysUser/app/updatePassword')).data).toHaveLength(0)
 
     await form.getByPlaceholder('请再次输入新密码').fill('NewPass7')
+    // a reply that is no envelope (a gateway's error page) says so and keeps the session
+    await h.sim('script', { path: '/sysUser/app/updatePassword', envelope: '<html>502 Bad Gateway</html>', status: 502, times: 1 })
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastSays(page, '请求出错,稍后重试')
+    expect(await topPage(page)).toBe('/pages/user/updatePassword')
+    await page.waitForTimeout(1100)
     await form.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '修改成功')
     await expect.poll(() => topPage(page), { timeout: 5000 }).toBe(LOGIN)
@@ -113,6 +119,22 @@ describe('the user centre', () => {
     expect(typeof (await stored(page, 'tokenInfo'))).toBe('string')
     const old = await passwordLogin(h.url, '13800000002', undefined, captcha)
     expect(old.code).not.toBe(200)
+  })
+
+  it('shows the installed version on the about page, and opens the agreement and the privacy policy', async () => {
+    const page = await openUserTab('13800000001')
+    await screen(page).getByRole('button', { name: '关于我们' }).click()
+    await expect.poll(() => topPage(page)).toBe('/pages/user/aboutUs')
+    const version = JSON.parse(readFileSync(resolve(process.cwd(), 'package.json'), 'utf8')).version
+    await screen(page).getByText(`Velmora ${version}`).waitFor()
+    for (const [row, title] of [['服务协议', '服务协议'], ['隐私政策', '隐私政策']]) {
+      const opened = page.context().waitForEvent('page')
+      await screen(page).getByRole('button', { name: row }).click()
+      const tab = await opened
+      await tab.waitForLoadState()
+      expect(await tab.getByRole('heading', { level: 1 }).innerText()).toBe(title)
+      await tab.close()
+    }
   })
 
   it('logs out: the session is cleared and the login page is all that is left', async () => {

@@ -157,6 +157,51 @@ describe('visitor passes', () => {
     expect(top).toEqual({ path: EDIT, query: { pwdObj: pass } })
   })
 
+  it('refuses a door without a serial chosen after a real door, keeps each chooser tab to its own records, and opens no pass without a code', async () => {
+    const page = await openForm([])
+    const form = screen(page, FORM)
+    await chooseDoor(page, 'B栋东侧入口/B栋东门门禁')
+
+    // the next door list holds an apartment door that has no serial number
+    const apartment = { name: '公寓大门', deviceInstallAddress: '1号公寓', communityId: 1 }
+    await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 200, msg: 'success', data: [apartment] }, times: 1 })
+    await form.getByRole('button', { name: /B栋东门门禁/ }).click()
+    await expectAt(page, CHOOSER)
+    const chooser = screen(page, CHOOSER)
+    // a failed reload of the rooms never lets the search show the doors as rooms
+    await h.sim('script', { path: '/jgRoomInfo/app/getListByZoneIdForUser', envelope: { code: 500, msg: '服务繁忙' }, times: 1 })
+    await chooser.getByRole('tab', { name: '按地址' }).click()
+    await chooser.getByPlaceholder('搜索').fill('公寓')
+    await chooser.getByText('暂无授权房屋').waitFor()
+    expect(await chooser.getByRole('list', { name: '按地址' }).getByRole('button').count()).toBe(0)
+    await chooser.getByPlaceholder('搜索').fill('')
+    await chooser.getByRole('tab', { name: '按门禁' }).click()
+    await chooser.getByRole('button', { name: /^\S+\/\S+$/ }).first().waitFor()
+    await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 200, msg: 'success', data: [apartment] }, times: 1 })
+    await chooser.getByRole('tab', { name: '按地址' }).click()
+    await chooser.getByRole('tab', { name: '按门禁' }).click()
+    await chooser.getByRole('button', { name: '1号公寓/公寓大门' }).click()
+    await expectAt(page, FORM)
+
+    // the form names the apartment door and refuses, rather than grant a pass for the door before
+    await expect(form.getByText('公寓大门').isVisible()).resolves.toBe(true)
+    await form.getByRole('button', { name: '创建二维码/密码' }).click()
+    await expect.poll(() => feedback(page)).toEqual(expect.objectContaining({ kind: 'toast', title: '请选择房屋/门禁' }))
+    await page.waitForTimeout(300)
+    expect(await requests(h, CREATE_PATH)).toEqual([])
+
+    // a pass answered 200 without its code opens no pass screen
+    await form.getByRole('button', { name: /公寓大门/ }).click()
+    await expectAt(page, CHOOSER)
+    await screen(page, CHOOSER).getByRole('button', { name: 'A栋一楼大堂/A栋大堂门禁' }).click()
+    await expectAt(page, FORM)
+    await h.sim('script', { path: CREATE_PATH, envelope: { code: 200, msg: 'success', data: { tempCode: 'x' } }, times: 1 })
+    await form.getByRole('button', { name: '创建二维码/密码' }).click()
+    await expect.poll(() => feedback(page)).toEqual(expect.objectContaining({ kind: 'toast', title: '请求出错,稍后重试' }))
+    await page.waitForTimeout(300)
+    expect(await topPage(page)).toBe(FORM)
+  })
+
   it('refuses at creation a window longer than the maximum, sends nothing and resets the window', async () => {
     const page = await openForm([{ key: 3600, value: '1小时' }])
     const form = screen(page, FORM)

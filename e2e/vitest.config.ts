@@ -9,5 +9,7 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: 6,
     fileParallelism: true,
+    // The same clock as the unit tests: dates the tests write are the park's local time.
+    env: { TZ: 'Asia/Shanghai' },
   },
 })

@@ -13,7 +13,7 @@ const root = resolve(dirname(new URL(import.meta.url).pathname), '..')
 const src = join(root, 'src')
 const ALIASES = { '#simulated-plugins': 'src/common/global/platform-plugins.eager.ts' }
 /** The one module whose globs list the lazy screens. */
-const GLOB_OWNERS = new Set(['src/common/router/screens.ts'])
+const GLOB_OWNERS = new Set(['src/common/router/screen-files.ts'])
 const SCREEN_ROOTS = ['src/pages/', 'src/sub-package/', 'src/sub-package1/']
 
 const rel = (file) => relative(root, file).split(sep).join('/')

@@ -85,6 +85,9 @@ describe('start-up', () => {
   it('installs the members, the wrappers and the store on every screen', async () => {
     const { started } = main
     const props = started.app.config.globalProperties as unknown as Record<string, unknown>
+    // the translation instance loads with the first screen that reads texts, and is installed then
+    const i18n = await (await import('@/locale')).loadI18n()
+    expect(props._i18n).toBe(i18n)
     for (const name of [
       '$objectAssign', '$showToast', '$formSubmitCheck', '$onfire', '$sdkUtil', '$platformObj', '$getConfigParam',
       '$store', '$api', '$enum', '$tools', '_i18n', 'blueToothOpenDoor', 'blueToothScanDevice', 'enumFilter',

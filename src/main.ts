@@ -18,7 +18,9 @@ import $tools from './common/utils/tools'
 import { $enum, enumFilter } from './common/utils/enum'
 import { $permission } from './common/utils/permission'
 // 8. The translation set-up; it merges the catalogues through `$objectAssign`, loaded in step 4.
-import { i18n, loadOtherCatalogues } from './locale'
+//    The first screens read no catalogue text: the translation instance loads with the first
+//    screen that does, and is installed on the app as it is created.
+import { whenI18nLoaded } from './locale'
 // 9. The request function.
 import { $api } from './common/request'
 // 10. The door functions of the tab bar.
@@ -36,12 +38,14 @@ export function startApp(mountPoint: string | Element = '#app') {
   app.component('page', Page)
   // 13. The members of every screen.
   app.use(store)
-  app.use(i18n)
+  whenI18nLoaded((i18n) => {
+    app.use(i18n)
+    app.config.globalProperties._i18n = i18n
+  })
   Object.assign(app.config.globalProperties, {
     $api,
     $enum,
     $tools,
-    _i18n: i18n,
     blueToothOpenDoor,
     blueToothScanDevice,
     enumFilter,
@@ -54,23 +58,39 @@ export function startApp(mountPoint: string | Element = '#app') {
   app.mount(mountPoint)
   const opened = launch(HOME_PAGE).then((ok) => {
     // What the first screen does not need loads once it is up: the simulated plug-ins of the
-    // production build (the door functions then bind them), the device SDK facade, and the
-    // catalogues that are never in force.
+    // production build (the door functions then bind them) and the device SDK facade (with its
+    // catalogue groups), which serve a signed-in user's doors, so without a session they wait
+    // until one begins. The catalogues never in force are not fetched until something asks.
     afterFirstPaint(() => {
-      loadSimulatedPlugins()
-        .then((installed) => installed && rebindDoorPlugins())
-        .catch((e) => console.error('[start] plug-ins not loaded', e))
-      loadDeviceSdk().catch((e) => console.error('[start] device layer not loaded', e))
+      whenSignedIn(() => {
+        loadSimulatedPlugins()
+          .then((installed) => installed && rebindDoorPlugins())
+          .catch((e) => console.error('[start] plug-ins not loaded', e))
+        loadDeviceSdk().catch((e) => console.error('[start] device layer not loaded', e))
+      })
       loadWebForms().catch((e) => console.error('[start] phone services not loaded', e))
       // The offline start: registered only now, so the first screen waits for none of it.
       import('./platform/service-worker')
         .then((m) => m.registerServiceWorker())
         .catch((e) => console.error('[start] offline start not set up', e))
     })
-    setTimeout(() => loadOtherCatalogues().catch((e) => console.error('[start] catalogues not loaded', e)), 500)
     return ok
   })
   return { app, opened }
+}
+
+/** Runs `fn` now with a session, or once a session begins. */
+function whenSignedIn(fn: () => void): void {
+  const signedIn = (token: unknown) => typeof token === 'string' && token !== ''
+  if (signedIn(store.state.user.tokenInfo)) return fn()
+  const stop = store.watch(
+    (state) => state.user.tokenInfo,
+    (token) => {
+      if (!signedIn(token)) return
+      stop()
+      fn()
+    },
+  )
 }
 
 /** Runs once the browser has drawn the first screen. */

@@ -65,3 +65,48 @@ describe('/fwHtContractInfo/web/getAll', () => {
     expect((await app.inject({ method: 'GET', url: '/fwHtContractInfo/web/getAll' })).json().code).toBe(401)
   })
 })
+
+describe('the contract list, details, industries and files', () => {
+  let app: App
+  beforeEach(async () => {
+    app = await simServer()
+  })
+  const get = async (url: string, query: Record<string, string>, username = 'admin') =>
+    (await app.inject({ method: 'GET', url, query, headers: bearer(await tokenOf(app, username)) })).json()
+
+  it("pages the token's enterprise's contracts of the named park, and nobody else's", async () => {
+    const r = await get('/fwHtContractInfo/web/list', { currPage: '1', pageSize: '100', zoneId: '1' })
+    expect(r.data.list.map((c: any) => c.id)).toEqual([1, 2, 3])
+    expect((await get('/fwHtContractInfo/web/list', { zoneId: '2' })).data.list).toEqual([])
+    expect((await get('/fwHtContractInfo/web/list', { zoneId: '1' }, 'merchant')).data.list).toEqual([])
+  })
+
+  it("answers one of the enterprise's contracts with its file addresses, and refuses another's", async () => {
+    const r = await get('/fwHtContractInfo/web/getById', { id: '1', zoneId: '1' })
+    expect(r.data.contractCode).toBe('HT-2025-0001')
+    expect(r.data.contractScanDocs[0].filePath).toMatch(/^http:\/\/[^/]+\/fwHtContractInfo\/file\/contract-1\.pdf$/)
+    expect(await get('/fwHtContractInfo/web/getById', { id: '4' })).toMatchObject({ code: 400, msg: '合同不存在' })
+    expect(await get('/fwHtContractInfo/web/getById', { id: 'x' })).toMatchObject({ code: 400 })
+  })
+
+  it('lists the industries as a plain list in id order', async () => {
+    const r = await get('/gsIndustryInformation/web/list', {})
+    expect(Array.isArray(r.data)).toBe(true)
+    expect(r.data[0]).toEqual({ id: 1, name: '信息技术' })
+  })
+
+  it.each([
+    ['a file of the own contract', 'admin', 'contract-1.pdf', 200],
+    ['a file the park has lost', 'admin', 'license-2.pdf', 404],
+    ["another enterprise's or an unknown file", 'merchant', 'contract-1.pdf', 404],
+    ['no file at all', 'admin', '..%2Fsecret.pdf', 404],
+  ])('serves %s with status %i', async (_n, username, name, status) => {
+    const res = await app.inject({ method: 'GET', url: `/fwHtContractInfo/file/${name}`, headers: bearer(await tokenOf(app, username)) })
+    expect(res.statusCode).toBe(status)
+    if (status === 200) expect(res.body.startsWith('%PDF-1.4')).toBe(true)
+  })
+
+  it('asks for a token before serving a file', async () => {
+    expect((await app.inject({ method: 'GET', url: '/fwHtContractInfo/file/contract-1.pdf' })).statusCode).toBe(401)
+  })
+})

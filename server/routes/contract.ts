@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext } from '../types.ts'
 import { PICTURE_PATH } from './account.ts'
+import { accepts, whole } from '../core/validate.ts'
 
 // Lease contracts between the park and its tenants, read-only for the app.
 
@@ -52,6 +53,8 @@ export interface Contract {
   contractScanDocs: ContractFile[]
   enterpriseInfoFiles?: ContractFile[]
 }
+
+export const INDUSTRIES = ['信息技术', '金融服务', '文化创意', '生物医药', '智能制造', '商贸零售', '其他']
 
 /** The first tenant's logo, drawn by this module. */
 export const TENANT_LOGO = `${PICTURE_PATH}/tenant-logo-1.svg`
@@ -118,7 +121,8 @@ export function seedContracts(): Contract[] {
       isIncludeTax: 0,
       otherFee: [],
       enterpriseInfo: starRiver(''),
-      yzQyEnterpriseInfoLicenses: [],
+      // a file the park has lost: its address answers 404
+      yzQyEnterpriseInfoLicenses: [{ fileName: '营业执照副本.pdf', filePath: '/fwHtContractInfo/file/license-2.pdf' }],
       contractScanDocs: [{ fileName: 'B栋201租赁合同.pdf', filePath: '/fwHtContractInfo/file/contract-2.pdf' }],
     },
     {
@@ -179,12 +183,46 @@ export function seedContracts(): Contract[] {
   ]
 }
 
-/** A stored picture path of this server as the full address the app loads. */
+/** Where a contract's files are served; each name belongs to the contract that lists it. */
+export const FILE_PATH = '/fwHtContractInfo/file'
+/** The files the park holds (the rest of the names a contract lists are lost). */
+const HELD_FILES = ['license-1.pdf', 'contract-1.pdf', 'id-1.pdf', 'contract-2.pdf']
+
+/** A one-page PDF whose page reads the file's name. */
+export function demoPdf(name: string): Buffer {
+  const text = name.replace(/[^\w.-]/g, '')
+  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(body.length)
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+const filesOf = (c: Contract): ContractFile[] => [...c.yzQyEnterpriseInfoLicenses, ...c.contractScanDocs, ...(c.enterpriseInfoFiles ?? [])]
+
+/** Stored picture and file paths of this server as the full addresses the app loads. */
 function withAddresses(ctx: SimContext, req: FastifyRequest, c: Contract): Contract {
   const full = (p: string) => (p.startsWith('/') ? `${ctx.baseUrl(req)}${p}` : p)
   const e = c.enterpriseInfo
+  const files = (list: ContractFile[]) => list.map((f) => ({ ...f, filePath: full(f.filePath) }))
   return {
     ...c,
+    yzQyEnterpriseInfoLicenses: files(c.yzQyEnterpriseInfoLicenses),
+    contractScanDocs: files(c.contractScanDocs),
+    ...(c.enterpriseInfoFiles ? { enterpriseInfoFiles: files(c.enterpriseInfoFiles) } : {}),
     enterpriseInfo: {
       ...e,
       businessLicense: full(e.businessLicense),
@@ -206,6 +244,44 @@ const routes: RouteModule = (app, ctx) => {
     const zoneId = Number(ctx.body(req).zoneId)
     const mine = contracts().list.filter((c) => c.enterpriseId === enterpriseId && (!zoneId || c.zoneId === zoneId))
     return ctx.ok(mine.map((c) => withAddresses(ctx, req, c)))
+  })
+
+  // The contracts of the user's own enterprise, paged; the current park, when named, narrows them.
+  const mine = (req: FastifyRequest, enterpriseId: number) => {
+    if (!enterpriseId) return []
+    const zoneId = Number(ctx.body(req).zoneId)
+    return contracts().list.filter((c) => c.enterpriseId === enterpriseId && (!zoneId || c.zoneId === zoneId))
+  }
+  ctx.route('GET', '/fwHtContractInfo/web/list', async (req, user) => {
+    const rows = mine(req, Number(user!.enterpriseId)).map((c) => withAddresses(ctx, req, c))
+    return ctx.page(rows, ctx.body(req))
+  })
+
+  ctx.route(
+    'GET',
+    '/fwHtContractInfo/web/getById',
+    async (req, user) => {
+      const id = Number(ctx.body(req).id)
+      const c = contracts().list.find((x) => x.id === id && x.enterpriseId === Number(user!.enterpriseId) && Number(user!.enterpriseId) > 0)
+      if (!c) return ctx.fail(400, '合同不存在')
+      return ctx.ok(withAddresses(ctx, req, c))
+    },
+    { accepts: accepts({ id: whole('合同不存在', { min: 1 }) }, { required: ['id'], msg: '合同不存在' }) },
+  )
+
+  // The park's industries, in id order.
+  ctx.route('GET', '/gsIndustryInformation/web/list', async () => ctx.ok(INDUSTRIES.map((name, i) => ({ id: i + 1, name }))))
+
+  // A contract's file, for a user of the enterprise whose contract lists it.
+  app.get<{ Params: { name: string } }>(`${FILE_PATH}/:name`, async (req, reply) => {
+    const user = ctx.auth(req)
+    if (!user) return reply.code(401).send({ code: 401, msg: '请先登录', message: '请先登录' })
+    const path = `${FILE_PATH}/${req.params.name}`
+    const listed = contracts().list.some((c) => c.enterpriseId === Number(user.enterpriseId) && filesOf(c).some((f) => f.filePath === path))
+    if (!listed || !HELD_FILES.includes(req.params.name)) return reply.code(404).send({ code: 404, msg: '文件不存在', message: '文件不存在' })
+    reply.header('cache-control', 'no-store')
+    reply.header('x-content-type-options', 'nosniff')
+    return reply.type('application/pdf').send(demoPdf(req.params.name))
   })
 
   // Public, as picture addresses are loaded by <img> without a token.

@@ -135,3 +135,45 @@ describe('open-door records, rooms, release passes and contacts', () => {
     expect((await get('/gsPropertyContact/web/getAll', { zoneId: 7 })).data).toEqual([])
   })
 })
+
+describe('open-door records read from a device', () => {
+  let app: App
+  let auth: Record<string, string>
+  const row = { eventName: '密码开门', eventTime: '2024-03-02 12:00:00', eventResult: '开门成功', number: '520131', devSn: '6100000003', eventType: 20 }
+  const upload = async (body: unknown, headers = auth) =>
+    (await app.inject({ method: 'POST', url: '/devOpenRecord/app/addOther', payload: JSON.stringify(body), headers: { ...headers, 'content-type': 'application/json' } })).json()
+  const stored = async () => (await app.inject({ method: 'GET', url: '/__sim/state/deviceOpenRecords' })).json().data
+  beforeEach(async () => {
+    app = await simServer()
+    auth = bearer(await tokenOf(app))
+  })
+
+  it('keeps every uploaded row, a repeated upload too, with the uploader and the park', async () => {
+    const bare = { eventTime: '2024-03-02 12:05:00', devSn: '6100000003' }
+    expect(await upload({ data: [row, bare], zoneId: 1 })).toMatchObject({ code: 200 })
+    expect((await upload({ data: [row], zoneId: 1 })).code).toBe(200)
+    expect(await stored()).toEqual([
+      { ...row, zoneId: 1, userId: 1 },
+      { ...bare, zoneId: 1, userId: 1 },
+      { ...row, zoneId: 1, userId: 1 },
+    ])
+  })
+
+  it.each([
+    ['without rows', { zoneId: 1 }],
+    ['with a row without its time', { data: [{ devSn: '6100000003' }], zoneId: 1 }],
+    ['with a time in another form', { data: [{ ...row, eventTime: '20240302120000' }], zoneId: 1 }],
+    ['with a row of a device outside the user\'s doors', { data: [row, { ...row, devSn: '6200000099' }], zoneId: 1 }],
+    ['for a device of another park', { data: [row], zoneId: 2 }],
+  ])('refuses an upload %s and stores nothing', async (_case, body) => {
+    const r = await upload(body)
+    expect(r.code).not.toBe(200)
+    expect(r.code).not.toBe(500)
+    expect(await stored()).toEqual([])
+  })
+
+  it('refuses a device that is not the staff member\'s', async () => {
+    const staff = bearer(await tokenOf(app, 'staff'))
+    expect((await upload({ data: [{ ...row, devSn: '6100000006' }], zoneId: 1 }, staff)).code).toBe(403)
+  })
+})

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, date, integer, list, picture, record, text, whole } from '../core/validate.ts'
 import { isOwnPicture } from './account.ts'
+import { doorsOf, seedEquipment, type EquipmentState } from './equipment.ts'
 
 // Open-door records, tenants' rooms, goods-release passes and the property's contacts.
 
@@ -204,6 +205,43 @@ export function seedPropertyContacts(): PropertyContact[] {
 
 type Body = Record<string, any>
 
+/** One open-door record an installer read from a device and uploaded, as the app built it. */
+export interface DeviceOpenRecordRow {
+  devSn: string
+  eventTime: string
+  eventName?: string
+  eventResult?: string
+  number?: string
+  eventType?: number
+  zoneId: number
+  userId: number
+}
+
+const ROW_REFUSAL = '开门记录格式错误'
+
+/** An upload of device records: {data: rows}, each row naming its device and its time. */
+export const DEVICE_RECORD_UPLOAD = accepts(
+  {
+    data: list(
+      ROW_REFUSAL,
+      record(
+        ROW_REFUSAL,
+        {
+          devSn: text(ROW_REFUSAL, { min: 1, max: 64 }),
+          eventTime: text(ROW_REFUSAL, { pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' }),
+          eventName: text(ROW_REFUSAL, { max: 50 }),
+          eventResult: text(ROW_REFUSAL, { max: 50 }),
+          number: text(ROW_REFUSAL, { max: 64 }),
+          eventType: whole(ROW_REFUSAL, { max: 100_000 }),
+        },
+        { required: ['devSn', 'eventTime'] },
+      ),
+      { max: 5000, tooMany: '单次最多上传5000条开门记录' },
+    ),
+  },
+  { required: ['data'] },
+)
+
 const PICTURE_REFUSAL = '图片地址无效，请重新上传'
 
 /** The shape of a release request, checked before the handler (types, sizes, a real date). */
@@ -244,6 +282,9 @@ export function roomsSlice(ctx: SimContext) {
 }
 export function releaseSlice(ctx: SimContext) {
   return ctx.slice('releasePasses', seedReleasePasses)
+}
+export function deviceRecordsSlice(ctx: SimContext) {
+  return ctx.slice('deviceOpenRecords', () => [] as DeviceOpenRecordRow[])
 }
 export function contactsSlice(ctx: SimContext) {
   return ctx.slice('propertyContacts', seedPropertyContacts)
@@ -321,6 +362,25 @@ const routes: RouteModule = (app, ctx) => {
     const pass = releaseSlice(ctx).find((p) => p.id === id && p.userId === user!.id)
     return pass ? ctx.ok(pass) : ctx.fail(404, '放行记录不存在')
   })
+
+  // Records an installer read from a device of the user's in the current park; every row is kept.
+  // (made at once, so that /__sim/state/deviceOpenRecords reads it before the first upload)
+  deviceRecordsSlice(ctx)
+  ctx.route('POST', '/devOpenRecord/app/addOther', async (req, user) => {
+    const body = ctx.body(req)
+    const zoneId = zoneOf(body)
+    const mine = new Set(doorsOf(ctx.slice<EquipmentState>('equipment', seedEquipment), user!, zoneId).map((d) => String(d.devSn ?? '')))
+    const rows = body.data as Body[]
+    if (!rows.every((r) => mine.has(r.devSn))) return ctx.fail(403, '无权限操作该设备')
+    const stored = deviceRecordsSlice(ctx)
+    for (const r of rows) {
+      const row: DeviceOpenRecordRow = { devSn: r.devSn, eventTime: r.eventTime, zoneId, userId: user!.id }
+      for (const f of ['eventName', 'eventResult', 'number'] as const) if (r[f] != null) row[f] = String(r[f])
+      if (r.eventType != null) row.eventType = Number(r.eventType)
+      stored.push(row)
+    }
+    return ctx.ok({ added: rows.length }, { msg: '添加成功' })
+  }, { accepts: DEVICE_RECORD_UPLOAD })
 
   ctx.route('GET', '/gsPropertyContact/web/getAll', async (req) => {
     const zoneId = zoneOf(ctx.body(req))

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, isCalendarDate, text, whole } from '../core/validate.ts'
 import { idOf, pictureOut, productsSlice, shopOut, shopsSlice } from './shop.ts'
+import { spendClaim } from './coupons.ts'
 import { SERVER_MARKS, confirmOrderPayment, orderTotals, riderStatistics, shopOrdersSlice, type ShopOrderRow } from './shop-order-store.ts'
 
 // The park shop's order service: lists, one order, state changes, refunds, the merchant's refund
@@ -122,7 +123,11 @@ const routes: RouteModule = (app, ctx) => {
   // made at once, so that /__sim/state/shopOrders reads the orders before the first call
   shopOrdersSlice(ctx)
   ctx.payments.register(SHOP_ORDER_PAYMENT, {
-    paid: (ref) => void confirmOrderPayment(ctx, ref),
+    paid: (ref) => {
+      const order = confirmOrderPayment(ctx, ref)
+      // the coupon the order was made with is used up by its payment
+      if (order && order.couponsId !== '') spendClaim(ctx, order.userId, order.couponsId, order.zoneId, 0)
+    },
     describe: (ref) => {
       const o = shopOrdersSlice(ctx).find((x) => String(x.id) === String(ref))
       return shopsSlice(ctx).find((s) => s.id === o?.businessId)?.name ?? '商城订单'

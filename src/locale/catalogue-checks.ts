@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { brandTable } from './brands'
-import { loadOtherCatalogues, registeredCatalogue } from './index'
+import { loadCatalogue, registeredCatalogue } from './index'
 import { BRAND_GROUPS, CATALOGUE_GROUPS, LIST_LENGTHS, TOTAL_KEYS } from './keyset-9.fixture'
 import type { CatalogueOverride, MessageCatalogue, MessageValue } from './types'
 import enUS from './en-US'
@@ -63,7 +63,8 @@ export const isCodeLike = (text: string) => /^[\d\s.,:;/+-]*$/.test(text) || /^[
 
 /** Runs the common checks over each language's registered catalogue. */
 export function checkCatalogues(languages: readonly Language[]): void {
-  beforeAll(() => loadOtherCatalogues())
+  // each language's catalogue is fetched on demand, under every code it is registered under
+  beforeAll(() => Promise.all(languages.flatMap((lang) => lang.codes.map((code) => loadCatalogue(code)))))
 
   describe.each(languages)('catalogue $codes.0', (lang) => {
     // taken before the set-up registers (and so extends) the module's record

@@ -3,7 +3,7 @@ import * as OpenCC from 'opencc-js/cn2t'
 import { ENGLISH_GROUPS, ENGLISH_LISTS, QUOTED_EN_US, QUOTED_ZH_CN } from './catalogue-keys.fixture'
 import { GROUP_NAMES } from './types'
 import { brandTable } from './brands'
-import { loadOtherCatalogues, registeredCatalogue } from './index'
+import { LOCALE_TABLE, loadCatalogue, registeredCatalogue } from './index'
 
 type Lang = 'zh-CN' | 'en-US' | 'zh-TW' | 'ja-JP' | 'th-TH'
 
@@ -84,7 +84,8 @@ function expectedKeys(lang: Lang, group: (typeof ENGLISH_GROUPS)[number]): strin
 const LANGS = Object.keys(TOTAL_KEYS) as Lang[]
 const catalogue = (lang: Lang) => registeredCatalogue(lang) as Record<string, Record<string, unknown>>
 
-beforeAll(() => loadOtherCatalogues())
+// every catalogue is fetched on demand, as a language put in force would be
+beforeAll(() => Promise.all(LOCALE_TABLE.map((r) => loadCatalogue(r.code))))
 
 describe.each(LANGS)('%s catalogue shape', (lang) => {
   it('holds the 41 groups in order, then the brand records', () => {

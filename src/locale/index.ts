@@ -4,72 +4,85 @@
 // Screens read whole groups through `getGroup` and index them by key. Texts are never compiled
 // as message syntax (vue-i18n's runtime-only build, and lookups read the stored records), so
 // "@", "{" or "|" in a text come out exactly as written.
-import { createI18n } from 'vue-i18n/dist/vue-i18n.runtime.esm-browser.prod.js'
-import { assembleCatalogue, type RegisteredCatalogue } from './assemble'
-import { brandTable, type BrandKey } from './brands'
-import { CURRENT_LOCALE, LOCALE_TABLE, type CatalogueId } from './locale-table'
-import type { CatalogueOverride, GroupName, MessageCatalogue, MessageGroup } from './types'
-import zhCN from './zh-CN'
+//
+// This module is all the first screen carries of it: the first screens read no catalogue text.
+// A group of the zh-CN catalogue is merged when the code that reads it loads: the device layer's
+// groups with the device layer (./device-texts), the groups of later screens before the first of
+// them is drawn (./screen-texts, which brings the translation instance, ./i18n), `common` with
+// the two shared controls that read it (./common-texts). Any other catalogue is fetched only
+// when it is asked for (`loadCatalogue`).
+import { $objectAssign } from '@/common/global/object-assign'
+import { CURRENT_LOCALE, LOCALE_TABLE } from './locale-table'
+import type { RegisteredCatalogue } from './assemble'
+import type { BrandKey } from './brands'
+import type { GroupName, MessageGroup } from './types'
 import zhCNOverride from './zh-CN.override'
 
 export type { GroupName, MessageGroup, MessageValue, MessageCatalogue, CatalogueOverride, BrandTable } from './types'
 export { LOCALE_TABLE, CURRENT_LOCALE } from './locale-table'
 
 /** Locale code → the registered catalogue record (aliases name the same record). */
-const registered: Record<string, RegisteredCatalogue> = {}
+const registered: Record<string, RegisteredCatalogue> = { [CURRENT_LOCALE]: {} }
 
-function register(
-  rows: typeof LOCALE_TABLE,
-  sources: Partial<Record<CatalogueId, { catalogue: MessageCatalogue; override: CatalogueOverride }>>,
-): Record<string, RegisteredCatalogue> {
-  const added: Record<string, RegisteredCatalogue> = {}
-  for (const row of rows) {
-    const src = sources[row.catalogue]
-    if (!src) continue
-    added[row.code] = registered[row.code] = assembleCatalogue(
-      src.catalogue,
-      row.mergesOverride ? src.override : null,
-      brandTable,
-    )
-  }
-  return added
+/** The part of the translation instance (vue-i18n) that the merging needs. */
+export interface MergingInstance {
+  global: { mergeLocaleMessage(locale: string, message: any): void }
+}
+let instance: MergingInstance | null = null
+const waiting: ((i18n: any) => void)[] = []
+
+/** Runs `fn` with the translation instance once it exists (start-up installs it so). */
+export function whenI18nLoaded(fn: (i18n: any) => void): void {
+  if (instance) fn(instance)
+  else waiting.push(fn)
 }
 
-const firstRows = LOCALE_TABLE.filter((r) => r.catalogue === 'zh-CN')
-const laterRows = LOCALE_TABLE.filter((r) => r.catalogue !== 'zh-CN')
-
-/** The app's translation instance; start-up installs it on the app. */
-export const i18n = createI18n({
-  legacy: false,
-  locale: CURRENT_LOCALE,
-  messages: register(firstRows, { 'zh-CN': { catalogue: zhCN, override: zhCNOverride } }) as Record<string, any>,
-})
-
-export default i18n
-
-let loading: Promise<void> | null = null
+/** Called once by ./i18n as it creates the instance. */
+export function i18nCreated(i18n: MergingInstance): void {
+  instance = i18n
+  for (const fn of waiting.splice(0)) fn(i18n)
+}
 
 /**
- * Registers the twelve catalogues that are never in force. They live in a chunk of their own;
- * call this once the first screen is on display. Repeated calls share the first load.
+ * Merges groups of the zh-CN catalogue, each overlaid by its override group, into the registered
+ * record (and the translation instance, once it exists, through `mergeLocaleMessage`). A group
+ * already merged stays as it is: one record per group.
  */
-export function loadOtherCatalogues(): Promise<void> {
-  loading ??= import('./later-catalogues').then(({ laterCatalogues }) => {
-    const added = register(laterRows, laterCatalogues)
-    for (const [code, catalogue] of Object.entries(added)) i18n.global.setLocaleMessage(code, catalogue as any)
-  })
-  return loading
+export function mergeGroups(groups: Readonly<Record<string, MessageGroup>>): void {
+  const record = registered[CURRENT_LOCALE]
+  const fresh: Record<string, MessageGroup> = {}
+  for (const [name, group] of Object.entries(groups)) if (!(name in record)) fresh[name] = group
+  if (!Object.keys(fresh).length) return
+  $objectAssign(fresh, zhCNOverride)
+  Object.assign(record, fresh)
+  instance?.global.mergeLocaleMessage(CURRENT_LOCALE, fresh)
+}
+
+/** The record registered under a locale code, created empty for the locale in force. */
+export function catalogueRecord(code: string): RegisteredCatalogue | undefined {
+  return registered[code]
+}
+
+/** Registers a catalogue record under a code (the translation instance's own bookkeeping). */
+export function registerCatalogue(code: string, record: RegisteredCatalogue): void {
+  registered[code] = record
 }
 
 const NO_GROUP: MessageGroup = Object.freeze({})
+const warned = new Set<string>()
 
 /**
  * The whole record of one message group in the current locale, exactly as stored. A group the
  * catalogue lacks yields an empty record, so every key reads as absent.
  */
 export function getGroup(name: GroupName | BrandKey): MessageGroup {
-  const catalogue = registered[i18n.global.locale.value]
-  return (catalogue?.[name] as MessageGroup | undefined) ?? NO_GROUP
+  const group = registered[CURRENT_LOCALE][name] as MessageGroup | undefined
+  if (!group && import.meta.env.DEV && !warned.has(name)) {
+    // A reader that does not load its group shows its fallback texts instead of the catalogue's.
+    warned.add(name)
+    console.warn(`[locale] group "${name}" read before it was loaded`)
+  }
+  return group ?? NO_GROUP
 }
 
 /**
@@ -86,7 +99,20 @@ export function registeredCatalogue(code: string): Readonly<RegisteredCatalogue>
   return registered[code]
 }
 
-/** The locale codes registered so far, in registration order. */
+/** The locale codes registered so far, in the order of the locale table. */
 export function registeredLocales(): string[] {
-  return Object.keys(registered)
+  return LOCALE_TABLE.map((r) => r.code).filter((code) => code in registered)
+}
+
+/** The translation instance (vue-i18n), loaded with the first screen after the first ones, or when asked for. */
+export function loadI18n() {
+  return import('./i18n').then((m) => m.i18n)
+}
+
+/**
+ * Fetches and registers the whole catalogue registered under `code` (and its aliases), when its
+ * language is put in force or something asks for its texts. Repeated calls share one load.
+ */
+export function loadCatalogue(code: string): Promise<Readonly<RegisteredCatalogue> | undefined> {
+  return import('./i18n').then((m) => m.loadCatalogue(code))
 }

@@ -3,14 +3,10 @@ import { toRaw } from 'vue'
 import { assembleCatalogue } from './assemble'
 import { brandTable } from './brands'
 import type { MessageCatalogue } from './types'
-import i18n, {
-  getGroup,
-  groupText,
-  loadOtherCatalogues,
-  LOCALE_TABLE,
-  registeredCatalogue,
-  registeredLocales,
-} from './index'
+import { getGroup, groupText, loadCatalogue, LOCALE_TABLE, registeredCatalogue, registeredLocales } from './index'
+import i18n from './i18n'
+import { GROUP_NAMES } from './types'
+import zhCN from './zh-CN'
 
 const CODES = [
   'zh-CN', 'de-DE', 'el-GR', 'en-US', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'pt-PT',
@@ -24,11 +20,25 @@ describe('registration', () => {
     expect(getGroup('manage')).toBe(registeredCatalogue('zh-CN')!.manage)
   })
 
+  it('holds every zh-CN group, key and text as the catalogue file gives them, groups in order', () => {
+    const record = registeredCatalogue('zh-CN')!
+    expect(Object.keys(record).slice(0, 41)).toEqual([...GROUP_NAMES])
+    for (const name of GROUP_NAMES) expect(record[name], name).toEqual(zhCN[name])
+  })
+
+  it('fetches another catalogue only when asked, with the codes that name the same record', async () => {
+    const [tw, hk] = await Promise.all([loadCatalogue('zh-HK'), loadCatalogue('zh-TW')])
+    expect(tw).toBe(registeredCatalogue('zh-HK'))
+    expect(hk).toBe(registeredCatalogue('zh-TW'))
+    expect(registeredLocales()).toEqual(['zh-CN', 'zh-TW', 'zh-HK'])
+    await expect(loadCatalogue('xx-XX')).resolves.toBeUndefined()
+  })
+
   it('registers 17 codes in order over 13 records, aliases naming one record', async () => {
-    await Promise.all([loadOtherCatalogues(), loadOtherCatalogues()])
+    await Promise.all([...CODES, ...CODES].map((code) => loadCatalogue(code)))
     expect(LOCALE_TABLE.map((r) => r.code)).toEqual(CODES)
     expect(registeredLocales()).toEqual(CODES)
-    expect(Object.keys(i18n.global.messages.value)).toEqual(CODES)
+    expect(Object.keys(i18n.global.messages.value).sort()).toEqual([...CODES].sort())
 
     const record = (code: string) => registeredCatalogue(code)
     const inI18n = (code: string) => toRaw(i18n.global.getLocaleMessage(code))
@@ -40,7 +50,7 @@ describe('registration', () => {
   })
 
   it('gives every catalogue the same shared brand records beside its 41 groups', async () => {
-    await loadOtherCatalogues()
+    await Promise.all(CODES.map((code) => loadCatalogue(code)))
     for (const code of CODES) {
       const cat = registeredCatalogue(code)!
       expect(Object.keys(cat), code).toHaveLength(59)

@@ -31,16 +31,36 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
+/**
+ * One fetch whose time-out covers the whole exchange: the headers and reading the body. A server
+ * that sends its headers and then stalls would otherwise hold the call past the time-out forever.
+ */
+async function fetchWithTimeout<R>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<R>): Promise<R> {
   const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctl.abort()
+      reject({ errMsg: `${what}:fail timeout` } satisfies HttpFailure)
+    }, timeout)
+  })
+  const exchange = (async () => {
+    let res: Response
+    try {
+      res = await fetch(url, { ...init, signal: ctl.signal })
+    } catch (e) {
+      const reason = ctl.signal.aborted ? 'timeout' : (e as Error)?.message || 'network error'
+      throw { errMsg: `${what}:fail ${reason}` } satisfies HttpFailure
+    }
+    return read(res)
+  })()
   try {
-    return await fetch(url, { ...init, signal: ctl.signal })
-  } catch (e) {
-    const reason = ctl.signal.aborted ? 'timeout' : (e as Error)?.message || 'network error'
-    throw { errMsg: `${what}:fail ${reason}` } satisfies HttpFailure
+    return await Promise.race([exchange, expired])
   } finally {
     clearTimeout(timer)
+    // The loser of the race settles later; nobody awaits it.
+    exchange.catch(() => {})
+    expired.catch(() => {})
   }
 }
 
@@ -78,9 +98,10 @@ export async function request<T = any>(opts: RequestOptions): Promise<HttpAnswer
     if (!contentType(header)) header['content-type'] = 'application/x-www-form-urlencoded'
     body = encodeForm(opts.data)
   }
-  const res = await fetchWithTimeout(url, { method, headers: header, body }, opts.timeout ?? DEFAULT_TIMEOUT, 'request')
-  const data = await readBody(res, 'request')
-  return { statusCode: res.status, data, header: headersOf(res) }
+  return fetchWithTimeout(url, { method, headers: header, body }, opts.timeout ?? DEFAULT_TIMEOUT, 'request', async (res) => {
+    const data = await readBody(res, 'request')
+    return { statusCode: res.status, data, header: headersOf(res) }
+  })
 }
 
 export interface UploadOptions {
@@ -114,18 +135,25 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   form.append(opts.name, file, fileName)
   const header = { ...(opts.header ?? {}) }
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-  const res = await fetchWithTimeout(opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? DEFAULT_TIMEOUT, 'uploadFile')
-  let data: string
-  try {
-    data = await res.text()
-  } catch {
-    throw { errMsg: 'uploadFile:fail body lost' } satisfies HttpFailure
-  }
-  return { statusCode: res.status, data }
+  return fetchWithTimeout(opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? DEFAULT_TIMEOUT, 'uploadFile', async (res) => {
+    let data: string
+    try {
+      data = await res.text()
+    } catch {
+      throw { errMsg: 'uploadFile:fail body lost' } satisfies HttpFailure
+    }
+    return { statusCode: res.status, data }
+  })
 }
 
 export async function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const res = await fetchWithTimeout(opts.url, { headers: opts.header }, opts.timeout ?? DEFAULT_TIMEOUT, 'downloadFile')
-  const blob = await res.blob()
-  return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  return fetchWithTimeout(opts.url, { headers: opts.header }, opts.timeout ?? DEFAULT_TIMEOUT, 'downloadFile', async (res) => {
+    let blob: Blob
+    try {
+      blob = await res.blob()
+    } catch {
+      throw { errMsg: 'downloadFile:fail body lost' } satisfies HttpFailure
+    }
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState, hideLoading, showLoading, showToast } from './feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { request } from './http'
+import { request, uploadFile } from './http'
 import { registerPlugin, requireNativePlugin } from './plugins/registry'
 
 describe('feedback place', () => {
@@ -85,6 +85,12 @@ describe('http', () => {
     answer = () => new Promise<Response>(() => undefined)
     vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, rej) => init.signal?.addEventListener('abort', () => rej(new Error('aborted'))))))
     await expect(request({ url: '/x', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+  it('counts reading the body into the time-out: headers sent, then a stalled body', async () => {
+    // a body that never ends, as from a server that stops after its headers
+    answer = async () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code":')) }), { status: 200 })
+    await expect(request({ url: '/x', timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(uploadFile({ url: '/u', file: new Blob(['x']), name: 'file', timeout: 30 })).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
   })
 })
 

@@ -5,6 +5,7 @@ import { $emit } from './events'
 import type { Query } from './pages'
 import { setNetwork, setPermissionDenied, setSystemProfile } from './system'
 import { clearAnswers, deviceState, platformCalls, setBluetoothAvailable, simAnswer } from './stand-ins'
+import { downloadsDriver } from './downloads'
 
 /** window.__sim.platform: lets a browser test watch and answer the phone's stand-ins. */
 export function installPlatformSim(): void {
@@ -25,5 +26,7 @@ export function installPlatformSim(): void {
     navigateTo: (path: string, query: Query = {}) => navigateTo(path, query),
     // Sends an app-wide event, as another screen would (a picker's payload of its own shape).
     emit: (name: string, ...args: unknown[]) => $emit(name, ...args),
+    // The app's download folder: files put there count as downloaded before.
+    downloads: downloadsDriver,
   })
 }

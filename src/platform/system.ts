@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { simConfig } from './sim'
+// The installed app's version is the package's own, unless a test sets another.
+import { version as packageVersion } from '../../package.json'
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | string
@@ -23,7 +25,7 @@ const profile: SystemInfo = {
   system: 'Android 12',
   brand: 'Xiaomi',
   model: 'Redmi K40',
-  appVersion: '1.0.0',
+  appVersion: packageVersion,
   appName: 'Velmora',
   language: 'zh-CN',
   screenWidth: 390,

@@ -100,12 +100,16 @@ describe('setTokenAndBack and getUserInfo', () => {
   })
 
   it.each([
-    ['answers 500', envelope({ code: 500, msg: '服务器错误' })],
-    ['gets no answer', noAnswer()],
-    ['answers 200 without a user record', ok(null)],
-  ])('ends the half-made session when the user record %s, and opens no home page', async (_name, reply) => {
+    ['answers 500', envelope({ code: 500, msg: '服务器错误' }), '服务器错误'],
+    ['gets no answer', noAnswer(), '请求出错,稍后重试'],
+    ['answers 200 without a user record', ok(null), '请求出错,稍后重试'],
+    ['answers a page that is no JSON', { body: '<html>502 Bad Gateway</html>', status: 502 }, '请求出错,稍后重试'],
+    ['answers a code that is text', envelope({ code: '200', data: USER }), '请求出错,稍后重试'],
+  ])('ends the half-made session when the user record %s, says so once, and opens no home page', async (_name, reply, text) => {
     fakeHttp.reply(reply)
     await store.dispatch('setTokenAndBack', { data: loginReply })
+    // one toast: the request function's, or the login's own when the request function showed none
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => t.title)).toEqual([text])
     expect(getStorageSync('tokenInfo')).toBe('')
     expect(getStorageSync('refreshToken')).toBe('')
     expect(store.getters.loginFlag).toBe(false)

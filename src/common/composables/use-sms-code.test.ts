@@ -38,6 +38,21 @@ describe('SMS code button', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('sends one request for a double tap', async () => {
+    let answer!: (r: unknown) => void
+    api.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const sms = useSmsCode(() => '13912345678')
+    const first = sms.getCode()
+    await sms.getCode()
+    expect(api).toHaveBeenCalledTimes(1)
+    answer({ code: 500, msg: '发送太频繁' })
+    await first
+    api.mockResolvedValue({ code: 200 })
+    await sms.getCode()
+    expect(api).toHaveBeenCalledTimes(2)
+    expect(sms.readonly.value).toBe(true)
+  })
+
   it('asks for a phone first', async () => {
     const sms = useSmsCode(() => '')
     await sms.getCode()

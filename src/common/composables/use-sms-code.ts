@@ -17,7 +17,11 @@ export function resultToast(title: string): void {
 export function useSmsCode(phone: () => string, ticker: Ticker = realTicker) {
   const countdown = useCountdown(ticker)
 
+  // One request per tap: a second tap before the server answered sends nothing more.
+  let sending = false
+
   async function getCode(): Promise<void> {
+    if (sending) return
     if (countdown.running.value) {
       showToast({ title: '验证码已发送', icon: 'none', duration: 2000 })
       return
@@ -28,10 +32,13 @@ export function useSmsCode(phone: () => string, ticker: Ticker = realTicker) {
       return
     }
     let reply
+    sending = true
     try {
       reply = await $api('user.verificationCode', { phone: number })
     } catch {
       return // the request function has said why
+    } finally {
+      sending = false
     }
     if (reply?.code === 200) countdown.start()
     else resultToast(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : MSG_REQUEST_FAILED)

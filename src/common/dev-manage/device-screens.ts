@@ -72,3 +72,19 @@ export async function copyToServer(device: DeviceRecord, fields: Record<string, 
 export function deviceBusy(): boolean {
   return feedbackState.kind === 'loading'
 }
+
+/**
+ * Guards an operation that shows no overlay of its own (the swipe modes) against the second tap
+ * of a double tap: from a press until the feedback place next changes, which the device's answer
+ * or its failure toast always does.
+ */
+export function tapGuard() {
+  let pressedAt: number | null = null
+  return {
+    /** true while an earlier press still waits for its answer */
+    busy: (): boolean => pressedAt !== null && feedbackState.serial === pressedAt,
+    press: (): void => {
+      pressedAt = feedbackState.serial
+    },
+  }
+}

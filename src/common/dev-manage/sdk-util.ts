@@ -1,3 +1,5 @@
+// The layer's own catalogue groups come with it, merged before any of its lookups.
+import '@/locale/device-texts'
 import { requireNativePlugin } from '@/platform'
 import { BluetoothDeviceSdk } from './bluetooth-sdk'
 import type { OneKeyOptions } from './door-opening'

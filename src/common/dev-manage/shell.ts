@@ -9,6 +9,7 @@ import * as members from '@/common/global/members'
 export { $getAppInfo, $platformObj } from '@/common/global/app-info'
 export { $req, $fetchDevList, type DeviceServiceReply as ReqReply } from '@/common/global/device-service'
 export type { DevConfig } from '@/common/request/config'
+export { NOT_CONFIGURED } from '@/common/utils/feature-settings'
 
 export const {
   $getConfigParam,

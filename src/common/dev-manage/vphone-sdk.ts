@@ -1,4 +1,4 @@
-import { $editUserInfo, $getConfigParam, $hideLoading, $isObject, $showLoading, $showToast, $t, isAppPage, openPage, type DevConfig } from './shell'
+import { $editUserInfo, $getConfigParam, $hideLoading, $isObject, $showLoading, $showToast, $t, NOT_CONFIGURED, isAppPage, openPage, type DevConfig } from './shell'
 import { asResult, pick } from './operation'
 import type { NativePlugin, SdkCallback } from './types'
 
@@ -89,6 +89,12 @@ export class VPhoneSdk {
       return
     }
     const c = this.configParam
+    // Without the maker's application id and secret the login would only be refused: send nothing.
+    if (!c.appId || !c.appSecret) {
+      console.warn('[settings] not set in this build: VITE_DEV_APP_ID, VITE_DEV_APP_SECRET')
+      $showToast(NOT_CONFIGURED)
+      return
+    }
     const record = { account, appId: c.appId, appSecret: c.appSecret, loginType: 1, vphoneServerIp: c.vphoneServerIp, vphoneServerPort: c.vphoneServerPort }
     login.call(this.plugin, record, (raw: unknown) => {
       const { errorCode } = asResult(raw)

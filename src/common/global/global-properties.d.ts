@@ -7,7 +7,7 @@ import type { $enum, enumFilter } from '@/common/utils/enum'
 import type { $permission } from '@/common/utils/permission'
 import type { $tools } from '@/common/utils/tools'
 import type { AppStore } from '@/store'
-import type { i18n } from '@/locale'
+import type { i18n } from '@/locale/i18n'
 
 // What templates reach on every screen.
 declare module 'vue' {

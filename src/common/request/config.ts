@@ -54,16 +54,20 @@ export const IMG_URL: string | undefined = ROOTS[ENV_NAME].IMG_URL
 /** True only in development builds. */
 export const isDebug: boolean = !!env.DEV
 
+// Secrets and logins have no value of their own here: the demo values of the simulated servers
+// live only in the development and test environment files (.env.development, .env.test), so a
+// production build never carries them. A feature whose setting is empty sends nothing.
+
 /** OAuth client of the password and refresh-token grants. */
 export const CLIENT_ID = 'tobqzn_olod'
-export const CLIENT_SECRET: string = setting(env.VITE_CLIENT_SECRET, 'velmora-dev-secret')
+export const CLIENT_SECRET: string = setting(env.VITE_CLIENT_SECRET, '')
 
 /** The outside patrol service and the values of its login. */
 export const PATROL_URL: string = root(env.VITE_PATROL_URL, `${API_URL}/patrol`)
 export const PATROL_LOGIN: Readonly<{ Code: string; Username: string; Password: string }> = Object.freeze({
-  Code: setting(env.VITE_PATROL_CODE, '20240601'),
-  Username: setting(env.VITE_PATROL_USERNAME, 'patrol'),
-  Password: setting(env.VITE_PATROL_PASSWORD, 'patrol-dev'),
+  Code: setting(env.VITE_PATROL_CODE, ''),
+  Username: setting(env.VITE_PATROL_USERNAME, ''),
+  Password: setting(env.VITE_PATROL_PASSWORD, ''),
 })
 
 /** The payment provider's service (the web build's simulated provider). */
@@ -88,9 +92,9 @@ export interface DevConfig {
 export const devConfig: Readonly<DevConfig> = Object.freeze({
   baseUrl: devBaseUrl,
   '?baseUrl': '设备厂商应用服务器地址',
-  appId: setting(env.VITE_DEV_APP_ID, '7a1c3e5f9b2d4068a1c3e5f79b2d4068'),
+  appId: setting(env.VITE_DEV_APP_ID, ''),
   '?appId': '设备厂商平台分配的应用ID',
-  appSecret: setting(env.VITE_DEV_APP_SECRET, 'e4b6d8f0a2c41357e4b6d8f0a2c41357'),
+  appSecret: setting(env.VITE_DEV_APP_SECRET, ''),
   '?appSecret': '设备厂商平台分配的应用密钥',
   vphoneServerIp: hostOf(devBaseUrl),
   '?vphoneServerIp': '音视频对讲服务器地址',
@@ -109,6 +113,23 @@ export const devConfig: Readonly<DevConfig> = Object.freeze({
  * or NB-IoT) when the installer typed none: the device needs both fields filled.
  */
 export const WIFI_FILLER: string = setting(env.VITE_WIFI_FILLER, '90817263')
+
+/** The build settings that a feature cannot do without; each value is empty when not set. */
+export const REQUIRED_SETTINGS = {
+  VITE_CLIENT_SECRET: CLIENT_SECRET,
+  VITE_DEV_APP_ID: devConfig.appId,
+  VITE_DEV_APP_SECRET: devConfig.appSecret,
+  VITE_PATROL_CODE: PATROL_LOGIN.Code,
+  VITE_PATROL_USERNAME: PATROL_LOGIN.Username,
+  VITE_PATROL_PASSWORD: PATROL_LOGIN.Password,
+} as const
+
+export type RequiredSetting = keyof typeof REQUIRED_SETTINGS
+
+/** The settings of the list that the build left empty (their names only, never a value). */
+export function unsetSettings(names: readonly RequiredSetting[]): RequiredSetting[] {
+  return names.filter((n) => REQUIRED_SETTINGS[n] === '')
+}
 
 /** Every setting in one record. */
 export const AppConfig = Object.freeze({

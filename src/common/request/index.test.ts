@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { hideLoading, redirectTo, showToast, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import { fakeHttp, ok, envelope, noAnswer } from './testing/fake-http'
-import { $api, NOT_LOGGED_IN, SESSION_EXPIRED, REQUEST_FAILED } from './index'
+import { $api, NOT_LOGGED_IN, SESSION_EXPIRED, REQUEST_FAILED, unshownFailureText } from './index'
 import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
 import { ApiTable } from './api-table'
 import store from '@/store'
@@ -241,6 +241,23 @@ describe('$api: renewal on 401', () => {
     await expect($api('user.getBanner')).rejects.toBe(NOT_LOGGED_IN)
     expect(store.getters.loginFlag).toBe(false)
     expect(fakeHttp.sent).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+  })
+
+  it('opens the login screen once for six overlapping calls whose renewals are refused, and again for a later expiry', async () => {
+    vi.useFakeTimers()
+    fakeHttp.respond((req) => (req.path === '/auth/oauth/token' ? envelope({ code: 400, msg: '刷新令牌已失效' }) : envelope({ code: 401 })))
+    const calls = Array.from({ length: 6 }, () => $api('user.getBanner').catch(() => 'failed'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await Promise.all(calls)).toEqual(Array(6).fill('failed'))
+    expect(toast.mock.calls.filter(([t]) => t.title === SESSION_EXPIRED)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toLogin).toHaveBeenCalledTimes(1)
+
+    signIn('tok-2', 'ref-2')
+    await $api('user.getBanner').catch(() => {})
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toLogin).toHaveBeenCalledTimes(2)
   })
 
   it('never writes the client secret to the log', async () => {
@@ -252,5 +269,19 @@ describe('$api: renewal on 401', () => {
     const written = spies.flatMap((s) => s.mock.calls.flat()).map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))
     expect(written.join('\n')).not.toContain(CLIENT_SECRET)
     spies.forEach((s) => s.mockRestore())
+  })
+})
+
+describe('the text after a reply a caller cannot use', () => {
+  it.each([
+    ['a refusal the request function toasted', { code: 500, msg: '服务器错误' }, true, ''],
+    ['the same refusal with toasts off', { code: 500, msg: '服务器错误' }, false, REQUEST_FAILED],
+    ['a refusal without a message', { code: 500 }, true, REQUEST_FAILED],
+    ['a page of HTML instead of JSON', '<html>502 Bad Gateway</html>', true, REQUEST_FAILED],
+    ['a code that is text', { code: '200', data: {} }, true, REQUEST_FAILED],
+    ['a success without its data', { code: 200, msg: 'success' }, true, REQUEST_FAILED],
+    ['nothing at all', undefined, true, REQUEST_FAILED],
+  ])('%s', (_n, reply, toasts, text) => {
+    expect(unshownFailureText(reply, toasts)).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-import { hideLoading, redirectTo, request as httpRequest, showToast } from '@/platform'
+import { currentRoute, hideLoading, normalise, redirectTo, request as httpRequest, showToast } from '@/platform'
 import { forgetToken, saveTokens, sessionHolder, storedRefreshToken, storedToken, storedZone } from '@/common/session'
 import { LOGIN_PAGE } from '@/common/router/pages'
 import { isEmptyValue } from '@/store/is-empty'
@@ -6,7 +6,7 @@ import { findApiEntry, type ApiEntry, type ApiKey } from './api-table'
 import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
 import { NETWORK_TIMEOUT, RequestClient, type AnswerRecord, type FailureRecord, type RequestConfig } from './request-client'
 
-export { RequestClient } from './request-client'
+export { RequestClient, failureForLog } from './request-client'
 export type { AnswerRecord, FailureRecord, RequestConfig } from './request-client'
 export { ApiTable, findApiEntry } from './api-table'
 export type { ApiEntry, ApiKey } from './api-table'
@@ -59,6 +59,28 @@ export function toastsAllowed(showToast: unknown): boolean {
   return showToast === undefined || showToast === true
 }
 
+/** A reply the app can read: a record whose `code` is a number. */
+export function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
+}
+
+/** The server's message that the reply hook toasts for this body, or '' when it toasts none. */
+function errorMessageOf(body: unknown, allowToast: boolean): string {
+  if (!allowToast || !body || typeof body !== 'object') return ''
+  const { code, msg } = body as { code?: unknown; msg?: unknown }
+  if (code === 200 || code === 401) return ''
+  return typeof msg === 'string' ? msg : ''
+}
+
+/**
+ * What a caller toasts after a reply that it cannot use (not an envelope, or not a success):
+ * '' when the request function has shown the server's message already, else "请求出错,稍后重试",
+ * so that a failed submit never ends in silence.
+ */
+export function unshownFailureText(reply: unknown, allowToast = true): string {
+  return errorMessageOf(reply, allowToast) !== '' ? '' : REQUEST_FAILED
+}
+
 /** Every answer: hide the overlay, renew on 401, toast the message of any other error code. */
 export function makeReplyHook(allowToast: boolean) {
   return async (answer: AnswerRecord): Promise<AnswerRecord | undefined> => {
@@ -67,10 +89,8 @@ export function makeReplyHook(allowToast: boolean) {
     const code = body && typeof body === 'object' ? body.code : undefined
     if (code === 401) return refreshAndRetry(answer)
     if (code === 200) return answer
-    const msg = body && typeof body === 'object' ? body.msg : undefined
-    if (allowToast && typeof msg === 'string' && msg !== '') {
-      showToast({ title: msg, icon: 'none', duration: ERROR_TOAST_MS, mask: true })
-    }
+    const msg = errorMessageOf(body, allowToast)
+    if (msg !== '') showToast({ title: msg, icon: 'none', duration: ERROR_TOAST_MS, mask: true })
     return answer
   }
 }
@@ -84,11 +104,24 @@ export function failureHook(failure: FailureRecord): FailureRecord {
   return failure
 }
 
-/** Ends the session after a failed renewal; only the stored access token is removed. */
+/** True from an expiry's toast until its login screen opens. */
+let loginScheduled = false
+const onLoginPage = () => normalise(currentRoute().path) === LOGIN_PAGE
+
+/**
+ * Ends the session after a failed renewal; only the stored access token is removed. Overlapping
+ * calls that all meet the refused renewal share one toast and one login screen: each opening its
+ * own stacked the login page once per call in flight.
+ */
 function expireSession(): undefined {
   forgetToken()
+  if (loginScheduled || onLoginPage()) return undefined
+  loginScheduled = true
   showToast({ title: SESSION_EXPIRED, icon: 'none', duration: EXPIRY_TOAST_MS, mask: true })
-  setTimeout(() => void redirectTo(LOGIN_PAGE), LOGIN_PAGE_DELAY_MS)
+  setTimeout(() => {
+    loginScheduled = false
+    if (!onLoginPage()) void redirectTo(LOGIN_PAGE)
+  }, LOGIN_PAGE_DELAY_MS)
   return undefined
 }
 
@@ -98,6 +131,8 @@ function expireSession(): undefined {
  * shared: each reads the refresh token stored at its own start.
  */
 export async function refreshAndRetry(answer: AnswerRecord): Promise<AnswerRecord | undefined> {
+  // A build without the client secret cannot renew: nothing is sent with an empty one.
+  if (CLIENT_SECRET === '') return expireSession()
   try {
     const renewal = await httpRequest({
       url: `${API_URL}/auth/oauth/token`,

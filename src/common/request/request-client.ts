@@ -28,6 +28,23 @@ export interface AnswerRecord<T = any> {
 /** What the failure hook receives when no answer arrived. */
 export type FailureRecord = HttpFailure & { data?: unknown; config?: RequestConfig }
 
+/**
+ * A failure as it may be written to a log: what failed and where, never the request's headers
+ * (the access token) or its body (passwords, phone numbers). Anything but a failure record, such
+ * as the refusal text of a call without a login, is kept as it is.
+ */
+export function failureForLog(failure: unknown): unknown {
+  if (!failure || typeof failure !== 'object') return failure
+  const f = failure as Partial<FailureRecord>
+  const out: { errMsg?: string; method?: string; url?: string } = {}
+  if (typeof f.errMsg === 'string') out.errMsg = f.errMsg
+  if (f.config) {
+    out.method = f.config.method
+    out.url = RequestClient.posUrl(f.config.url) ? f.config.url : f.config.baseUrl + f.config.url
+  }
+  return out
+}
+
 type Outcome = { answer: AnswerRecord } | { failure: FailureRecord }
 
 export type RequestHook = (config: RequestConfig) => RequestConfig

@@ -93,10 +93,16 @@ describe('page table', () => {
     expect(pageEntries().filter((e) => e.isQuit).map((e) => e.path)).toEqual(['/pages/index/index', '/pages/user/user'])
   })
 
-  it('brings the tab pages and the login page with the app and loads every other screen when opened', () => {
-    expect(screenOf('/pages/index/index')).toBe(IndexScreen)
-    expect(screenOf('/pages/user/user')).toBe(UserScreen)
-    expect(screenOf('/pages/login/login')).toBe(LoginScreen)
+  it('loads the first screens at once and every other screen through the screen table, when opened', async () => {
+    const loaded = async (path: string) => ((await (screenOf(path) as () => Promise<{ default: unknown }>)()) as { default: unknown }).default
+    // the tab pages and the login page, even with a table given
+    expect(await loaded('/pages/index/index')).toBe(IndexScreen)
+    expect(await loaded('/pages/user/user')).toBe(UserScreen)
+    expect(await loaded('/pages/login/login')).toBe(LoginScreen)
+    expect(screenOf('/pages/index/index', {})).toBe(screenOf('/pages/index/index'))
+    // without a table given, a screen's loader fetches the screen table first
+    const standIn = ((await loadStandInScreen()) as { default: unknown }).default
+    expect(await loaded('/pages/user/setting')).not.toBe(standIn)
     const loader = () => Promise.resolve({})
     expect(screenOf('/pages/user/setting', { '/src/pages/user/setting.vue': loader })).toBe(loader)
     expect(screenOf('/sub-package1/pages/vis/vis', { '/src/sub-package1/pages/vis/vis.vue': loader })).toBe(loader)

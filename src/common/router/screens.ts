@@ -1,22 +1,25 @@
-import type { Component } from 'vue'
 import type { PageEntry } from '@/platform'
-import { APP_SETTINGS, AVATAR_CROPPER_PAGE, HOME_PAGE, LOGIN_PAGE, PAGE_TABLE, USER_PAGE, WEBVIEW_PAGE, type PageRow } from './pages'
-// The first screens a user can see come with the app; every other screen is a chunk of its own.
-import IndexScreen from '@/pages/index/index.vue'
-import UserScreen from '@/pages/user/user.vue'
-import LoginScreen from '@/pages/login/login.vue'
+import { APP_SETTINGS, HOME_PAGE, LOGIN_PAGE, PAGE_TABLE, USER_PAGE, WEBVIEW_PAGE, type PageRow } from './pages'
 
 type Loader = () => Promise<unknown>
 
-const EAGER: Record<string, Component> = { [HOME_PAGE]: IndexScreen, [USER_PAGE]: UserScreen, [LOGIN_PAGE]: LoginScreen }
-
-const LAZY: Record<string, Loader> = {
-  ...import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/user/user.vue', '!/src/pages/login/login.vue']),
-  ...import.meta.glob('/src/sub-package/**/*.vue'),
-  ...import.meta.glob('/src/sub-package1/**/*.vue'),
-  // The kit's avatar cropper is the one page outside the screen folders.
-  [screenFile(AVATAR_CROPPER_PAGE)]: () => import('@/components/u-avatar-cropper/u-avatar-cropper.vue'),
+/**
+ * The first screens a user can see (the two tab pages; the login page without a session) are
+ * chunks of their own, fetched at once when opened rather than through the screen table: the
+ * shell's chunk carries no screen, and a start fetches only the screen it draws.
+ */
+const FIRST_SCREENS: Record<string, Loader> = {
+  [HOME_PAGE]: () => import('@/pages/index/index.vue'),
+  [USER_PAGE]: () => import('@/pages/user/user.vue'),
+  [LOGIN_PAGE]: () => import('@/pages/login/login.vue'),
 }
+
+/**
+ * The table of the other screens' loaders, and the catalogue groups those screens read (merged
+ * before the first of them is drawn): fetched with the first screen opened after the first ones.
+ */
+const loadScreenFiles = (): Promise<Record<string, Loader>> =>
+  Promise.all([import('./screen-files'), import('@/locale/screen-texts')]).then(([m]) => m.SCREEN_FILES)
 
 /** Where a page's screen lives: "/pages/login/login" → "/src/pages/login/login.vue". */
 export function screenFile(path: string): string {
@@ -26,13 +29,20 @@ export function screenFile(path: string): string {
 /** The stand-in of a screen that is not built yet (its own chunk: the first screen never needs it). */
 export const loadStandInScreen: Loader = () => import('./stand-in-screen')
 
-/** The component, or its loader, of a page; a page without a screen file gets the stand-in. */
-export function screenOf(path: string, lazy: Record<string, Loader> = LAZY): PageEntry['component'] {
-  return EAGER[path] ?? lazy[screenFile(path)] ?? loadStandInScreen
+/**
+ * The component, or its loader, of a page; a page without a screen file gets the stand-in.
+ * `lazy` names the screen files' loaders at once (tests); otherwise they come with the table.
+ */
+export function screenOf(path: string, lazy?: Record<string, Loader>): PageEntry['component'] {
+  const first = FIRST_SCREENS[path]
+  if (first) return first
+  if (lazy) return lazy[screenFile(path)] ?? loadStandInScreen
+  const file = screenFile(path)
+  return () => loadScreenFiles().then((table) => (table[file] ?? loadStandInScreen)())
 }
 
 /** One row as the runtime's page entry, over the window defaults. */
-export function toPageEntry(row: PageRow, lazy: Record<string, Loader> = LAZY): PageEntry {
+export function toPageEntry(row: PageRow, lazy?: Record<string, Loader>): PageEntry {
   return {
     path: row.path,
     component: screenOf(row.path, lazy),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { addToHistory, centreOffset, checkRange, listQuery, listBar, readHistory, settledLocation, userKindOf, writeHistory, type RangeHistoryEntry } from './room-list'
+import { addToHistory, centreOffset, checkRange, listQuery, listBar, readHistory, settledLocation, userKindOf, writeHistory, zoneTap, type RangeHistoryEntry } from './room-list'
 
 const cap = (lo: string, hi: string) => ({ minimumOccupancy: lo, maximumCapacity: hi })
 const entry = (lo: string, hi: string, checked = false): RangeHistoryEntry => ({ value: cap(lo, hi), label: `${lo}-${hi}`, checked })
@@ -101,6 +101,12 @@ describe('who sees what, and where the area panel starts', () => {
   it('centres a district row in its column', () => {
     expect(centreOffset(0, 44, 280)).toBe(-118)
     expect(centreOffset(5, 44, 280)).toBe(102)
+  })
+
+  it('a tap on the highlighted zone clears the choice, another one chooses', () => {
+    expect(zoneTap(null, 0, 1)).toEqual({ marked: [0, 1], chosen: true })
+    expect(zoneTap([0, 1], 0, 1)).toEqual({ marked: null, chosen: false })
+    expect(zoneTap([0, 1], 1, 1)).toEqual({ marked: [1, 1], chosen: true })
   })
 
   it('leads each list\'s bar to its own records screen', () => {

@@ -1,6 +1,7 @@
 // What the meeting-room list and the venue list share: the kind of user, the capacity and price
 // ranges with their "确定" checks and remembered histories, the request fields, the district
-// column's centring and the bottom bar.
+// column's centring and the bottom bar. The leasing-offer list remembers its rent and area ranges
+// with the same checks and histories.
 import { getStorageSync, setStorageSync } from '@/platform'
 import { TabBarConfig, type TabBarItem } from '@/components/u-tabbar/tab-bar-config'
 
@@ -20,7 +21,16 @@ export interface PriceRange {
   priceL?: string
   priceH?: string
 }
-export type RangeValue = CapacityRange | PriceRange
+/** The leasing-offer list's rent and area ranges. */
+export interface RentRange {
+  rentMonthL?: string
+  rentMonthH?: string
+}
+export interface AreaRange {
+  areaL?: string
+  areaH?: string
+}
+export type RangeValue = CapacityRange | PriceRange | RentRange | AreaRange
 
 export interface RangeHistoryEntry<V extends RangeValue = RangeValue> {
   value: V
@@ -29,17 +39,19 @@ export interface RangeHistoryEntry<V extends RangeValue = RangeValue> {
 }
 
 export type RangeKind = 'capacity' | 'price'
+/** Every remembered range: the room lists' and the leasing-offer list's. */
+export type HistoryKind = RangeKind | 'rentMonth' | 'area'
 
 interface RangeSpec {
-  low: 'minimumOccupancy' | 'priceL'
-  high: 'maximumCapacity' | 'priceH'
+  low: string
+  high: string
   storageKey: string
   lowMissing: string
   highMissing: string
   highBelowLow: string
 }
 
-export const RANGES: Record<RangeKind, RangeSpec> = {
+export const RANGES: Record<HistoryKind, RangeSpec> = {
   capacity: {
     low: 'minimumOccupancy',
     high: 'maximumCapacity',
@@ -56,6 +68,22 @@ export const RANGES: Record<RangeKind, RangeSpec> = {
     highMissing: '请输入最大价格',
     highBelowLow: '最大价格不能小与最小价格',
   },
+  rentMonth: {
+    low: 'rentMonthL',
+    high: 'rentMonthH',
+    storageKey: 'rentMonthSearchList',
+    lowMissing: '请输入最小价格',
+    highMissing: '请输入最大价格',
+    highBelowLow: '最大价格不能小与最小价格',
+  },
+  area: {
+    low: 'areaL',
+    high: 'areaH',
+    storageKey: 'areaSearchList',
+    lowMissing: '请输入最小面积',
+    highMissing: '请输入最大面积',
+    highBelowLow: '最大面积不能小与最小面积',
+  },
 }
 
 export const HISTORY_SIZE = 6
@@ -64,23 +92,22 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && String(
 const bound = (range: RangeValue | null | undefined, key: string): unknown => (range as Record<string, unknown> | null | undefined)?.[key]
 
 /** Both bounds of a range are filled in. */
-export function hasBothBounds(kind: RangeKind, range: RangeValue | null | undefined): boolean {
+export function hasBothBounds(kind: HistoryKind, range: RangeValue | null | undefined): boolean {
   const s = RANGES[kind]
   return filled(bound(range, s.low)) && filled(bound(range, s.high))
 }
 
-export const emptyRange = (kind: RangeKind): RangeValue =>
-  kind === 'capacity' ? { minimumOccupancy: '', maximumCapacity: '' } : { priceL: '', priceH: '' }
+export const emptyRange = (kind: HistoryKind): RangeValue => ({ [RANGES[kind].low]: '', [RANGES[kind].high]: '' }) as RangeValue
 
 /** A range's two bounds only, as texts as typed. */
-export function copyRange(kind: RangeKind, range: RangeValue | null | undefined): RangeValue {
+export function copyRange(kind: HistoryKind, range: RangeValue | null | undefined): RangeValue {
   const s = RANGES[kind]
   const text = (v: unknown) => (filled(v) ? String(v) : '')
   return { [s.low]: text(bound(range, s.low)), [s.high]: text(bound(range, s.high)) } as RangeValue
 }
 
 /** The chip text of a range: lower bound, "-", upper bound, as typed. */
-export function rangeLabel(kind: RangeKind, range: RangeValue): string {
+export function rangeLabel(kind: HistoryKind, range: RangeValue): string {
   const s = RANGES[kind]
   return `${String(bound(range, s.low) ?? '')}-${String(bound(range, s.high) ?? '')}`
 }
@@ -88,7 +115,7 @@ export function rangeLabel(kind: RangeKind, range: RangeValue): string {
 export type RangeCheck = { kind: 'none' } | { kind: 'refused'; message: string } | { kind: 'range'; range: RangeValue }
 
 /** The "确定" checks of a panel's form: nothing typed, a refusal text, or the range to confirm. */
-export function checkRange(kind: RangeKind, form: RangeValue): RangeCheck {
+export function checkRange(kind: HistoryKind, form: RangeValue): RangeCheck {
   const s = RANGES[kind]
   const low = bound(form, s.low)
   const high = bound(form, s.high)
@@ -99,7 +126,7 @@ export function checkRange(kind: RangeKind, form: RangeValue): RangeCheck {
   return { kind: 'range', range: copyRange(kind, form) }
 }
 
-const sameRange = (kind: RangeKind, a: RangeHistoryEntry, b: RangeHistoryEntry): boolean => {
+const sameRange = (kind: HistoryKind, a: RangeHistoryEntry, b: RangeHistoryEntry): boolean => {
   const s = RANGES[kind]
   return String(bound(a.value, s.low)) === String(bound(b.value, s.low)) && String(bound(a.value, s.high)) === String(bound(b.value, s.high)) && a.label === b.label
 }
@@ -108,7 +135,7 @@ const sameRange = (kind: RangeKind, a: RangeHistoryEntry, b: RangeHistoryEntry):
  * A confirmed range joins the history: a repeat moves to the front, at most six entries stay.
  * `stored` is what storage keeps (every entry unmarked); `shown` has the new first entry marked.
  */
-export function addToHistory(kind: RangeKind, history: readonly RangeHistoryEntry[], range: RangeValue): { stored: RangeHistoryEntry[]; shown: RangeHistoryEntry[] } {
+export function addToHistory(kind: HistoryKind, history: readonly RangeHistoryEntry[], range: RangeValue): { stored: RangeHistoryEntry[]; shown: RangeHistoryEntry[] } {
   const entry: RangeHistoryEntry = { value: copyRange(kind, range), label: rangeLabel(kind, range), checked: false }
   const rest = history.filter((e) => !sameRange(kind, e, entry)).map((e) => ({ ...e, value: copyRange(kind, e.value), checked: false }))
   const kept = rest.slice(0, HISTORY_SIZE - 1)
@@ -117,7 +144,7 @@ export function addToHistory(kind: RangeKind, history: readonly RangeHistoryEntr
 }
 
 /** A history read from storage: its well-formed entries, unmarked; an absent key gives none. */
-export function readHistory(kind: RangeKind): RangeHistoryEntry[] {
+export function readHistory(kind: HistoryKind): RangeHistoryEntry[] {
   const raw = getStorageSync<unknown>(RANGES[kind].storageKey)
   if (!Array.isArray(raw)) return []
   return raw
@@ -126,7 +153,7 @@ export function readHistory(kind: RangeKind): RangeHistoryEntry[] {
     .slice(0, HISTORY_SIZE)
 }
 
-export function writeHistory(kind: RangeKind, stored: RangeHistoryEntry[]): void {
+export function writeHistory(kind: HistoryKind, stored: RangeHistoryEntry[]): void {
   setStorageSync(RANGES[kind].storageKey, stored.map((e) => ({ ...e, checked: false })))
 }
 
@@ -194,6 +221,15 @@ export function listQuery(currPage: number, pageSize: number, f: ListFilters): R
 export function centreOffset(position: number, rowHeight: number, columnHeight: number): number {
   return position * rowHeight + rowHeight / 2 - columnHeight / 2
 }
+
+/** A tap in the zone column: the highlighted one clears the choice, another one chooses. */
+export function zoneTap(marked: [number, number] | null, district: number, position: number): { marked: [number, number] | null; chosen: boolean } {
+  if (marked && marked[0] === district && marked[1] === position) return { marked: null, chosen: false }
+  return { marked: [district, position], chosen: true }
+}
+
+/** The column re-measure: every 10 ms, at most this many times. */
+export const MEASURE_TRIES = 50
 
 export interface Place {
   province: string

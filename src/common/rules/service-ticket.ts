@@ -34,3 +34,18 @@ export function photoList(v: unknown): string[] {
   const parts = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
   return parts.filter((a): a is string => typeof a === 'string' && a.trim() !== '').map((a) => a.trim())
 }
+
+/** The progress bar's right-hand text: only a completed record (status 4) offers its evaluation. */
+export function evaluationLinkText(record: { processingStatus?: unknown; evaluationStatus?: unknown } | null): string {
+  if (!record || record.processingStatus !== 4) return ''
+  return isEvaluated(record.evaluationStatus) ? '已评价' : '去评价'
+}
+
+/** An evaluation: its text and its star ratings, each by its request field. */
+export type Evaluation<K extends string> = { suggestions: string } & Record<K, number>
+
+/** An evaluation is sent only with a text or at least one star. */
+export function evaluationReady(e: { suggestions: string }, ratings: readonly string[]): boolean {
+  const stars = e as unknown as Record<string, number>
+  return e.suggestions.trim() !== '' || ratings.some((k) => stars[k] > 0)
+}

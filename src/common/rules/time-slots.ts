@@ -75,3 +75,6 @@ export function phoneProblem(phone: unknown): string | true {
   if (t === '') return CONTACT_MESSAGES.phoneEmpty
   return isMobileNumber(t) ? true : CONTACT_MESSAGES.phoneWrong
 }
+
+/** A figure of the room or venue (price, capacity, area), 0 when absent. */
+export const figure = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))

@@ -95,6 +95,17 @@ describe('$enum loaders', () => {
     expect(api.$api).toHaveBeenCalledWith('industry', {})
   })
 
+  it('logs a failed lookup without the token or the body it carried', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const config = { url: '/gsIndustryInformation/web/list', baseUrl: 'http://api', method: 'GET', header: { Authorization: 'Bearer secret-token' }, data: { phone: '13911112222' } }
+    api.$api.mockRejectedValueOnce({ errMsg: 'request:fail timeout', config })
+    await $enum.industryEnum(vi.fn())
+    const written = JSON.stringify(log.mock.calls)
+    expect(written).toContain('request:fail timeout')
+    expect(written).toContain('http://api/gsIndustryInformation/web/list')
+    expect(written).not.toMatch(/secret-token|13911112222|Authorization/)
+  })
+
   it('addressEnum asks the regions under a parent', async () => {
     api.$api.mockResolvedValue({ code: 200, data: [{ code: '44', name: '广东省' }] })
     const cb = vi.fn()

@@ -1,6 +1,7 @@
 import { getStorageSync } from '@/platform'
 import { storedZoneId } from '@/common/session'
 import { $api } from '@/common/request'
+import { failureForLog } from '@/common/request/request-client'
 
 /** One row of a label table. */
 export interface EnumItem {
@@ -34,7 +35,7 @@ async function load(key: string, data: Query, callback: Callback): Promise<void>
   try {
     reply = await $api(key, data)
   } catch (failure) {
-    console.log(`${key} 加载失败`, failure)
+    console.log(`${key} 加载失败`, failureForLog(failure))
     return
   }
   callback(reply?.data)

@@ -230,6 +230,14 @@ describe('the Bluetooth opening of a press', () => {
     expect(fb.toasts()).toContain('开门成功')
   })
 
+  it('asks for the permission once and sends the opening command the moment the scan ends', async () => {
+    openNearestDoor([door(0)])
+    // the permission answers after 10 ms, the scan lasts 1300 ms
+    await vi.advanceTimersByTimeAsync(10 + 1300)
+    expect(bt.driver.callsOf('blueToothOpenDoor')).toHaveLength(1)
+    expect(perm.driver.calls.filter((c) => c.method === 'obtainBluetoothpermission')).toHaveLength(1)
+  })
+
   it('keeps listening for locks without a match until the tab bar goes away', async () => {
     openNearestDoor([door(0)])
     await vi.advanceTimersByTimeAsync(3000)

@@ -143,25 +143,39 @@ export function blueToothOpenDoor(device: DeviceRecord): void {
     return
   }
   showLoading({ title: '开门中' })
-  initPermission().then(
-    () =>
-      open.call(bluetooth, device, (raw: unknown) => {
-        const code = asResult(raw).errorCode
-        if (code != null && code !== '' && Number(code) === 0) {
-          hideLoading()
-          return $showToast('开门成功')
-        }
-        if (code != null && code !== '' && Number(code) === 48) {
-          hideLoading()
-          return $showToast('通信连接超时')
-        }
-        if (isCode(code, -121)) return showLoading({ title: '暂停便捷开门..' })
-        if (isCode(code, -122)) return showLoading({ title: '暂停成功,正在操作' })
-        hideLoading()
-        $showToast(isCode(code, -123) ? '未授权定位权限' : String(code))
-      }),
-    () => undefined,
-  )
+  initPermission().then(() => sendOpen(open, device), () => undefined)
+}
+
+/**
+ * Opens a door the scan has just found: the scan was granted the Bluetooth permission a moment
+ * ago, so the command goes at once (asked again, the answer only delayed the door).
+ */
+function openScannedDoor(device: DeviceRecord): void {
+  const open = bluetooth.blueToothOpenDoor
+  if (!isFn(open)) {
+    $showToast('当前环境不支持蓝牙')
+    return
+  }
+  showLoading({ title: '开门中' })
+  sendOpen(open, device)
+}
+
+function sendOpen(open: (...args: any[]) => unknown, device: DeviceRecord): void {
+  open.call(bluetooth, device, (raw: unknown) => {
+    const code = asResult(raw).errorCode
+    if (code != null && code !== '' && Number(code) === 0) {
+      hideLoading()
+      return $showToast('开门成功')
+    }
+    if (code != null && code !== '' && Number(code) === 48) {
+      hideLoading()
+      return $showToast('通信连接超时')
+    }
+    if (isCode(code, -121)) return showLoading({ title: '暂停便捷开门..' })
+    if (isCode(code, -122)) return showLoading({ title: '暂停成功,正在操作' })
+    hideLoading()
+    $showToast(isCode(code, -123) ? '未授权定位权限' : String(code))
+  })
 }
 
 // ---- the split of the user's doors ----
@@ -281,7 +295,7 @@ export function openNearestDoor(bluetoothDoors: DeviceRecord[]): void {
   showLoading({ title: '开门中' })
   blueToothScanDevice((scanned) => {
     const door = pickScannedDoor(scanned, bluetoothDoors)
-    if (door) blueToothOpenDoor(door)
+    if (door) openScannedDoor(door)
   })
   startLockScan(bluetoothDoors)
 }

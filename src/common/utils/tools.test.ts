@@ -206,16 +206,17 @@ describe('uploadImage', () => {
     answerWith(JSON.stringify({ code: 500, msg: '图片过大' }))
     expect(await uploadImage('/image/web/add', 'data:image/png;base64,eA==')).toBeUndefined()
     expect(feedbackState.kind).toBe(null)
-    expect(feedbackState.modal).toMatchObject({ title: '上传失败', content: '图片过大' })
+    // a notice with one button
+    expect(feedbackState.modal).toMatchObject({ title: '上传失败', content: '图片过大', showCancel: false, confirmText: '确定' })
   })
 
   it.each([
     ['an answer that is not JSON', '<html>502</html>'],
     ['a lost connection', new TypeError('network down')],
-  ])('closes the overlay after %s and yields nothing', async (_name, body) => {
+  ])('closes the overlay after %s, toasts "上传失败" and yields nothing', async (_name, body) => {
     answerWith(body)
     expect(await uploadImage('/image/web/add', 'data:image/png;base64,eA==')).toBeUndefined()
-    expect(feedbackState.kind).toBe(null)
+    expect(feedbackState).toMatchObject({ kind: 'toast', title: '上传失败' })
     expect(feedbackState.modal).toBe(null)
   })
 })

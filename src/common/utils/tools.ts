@@ -138,7 +138,9 @@ export async function uploadImage<T = string>(path: string, filePath: string): P
     answer = JSON.parse(res.data)
   } catch (e) {
     hideLoading()
-    console.log('uploadImage出错', e)
+    console.log('uploadImage出错', (e as { errMsg?: unknown })?.errMsg ?? e)
+    // No answer (or none that could be read): the picture is dropped, and the user is told so.
+    showToast({ title: '上传失败', icon: 'none' })
     return undefined
   }
   hideLoading()
@@ -146,7 +148,8 @@ export async function uploadImage<T = string>(path: string, filePath: string): P
     showToast({ title: '上传成功', icon: 'none' })
     return answer.data
   }
-  void showModal({ title: '上传失败', content: String(answer?.msg ?? '') })
+  // A refusal is a notice to read, not a choice: one button.
+  void showModal({ title: '上传失败', content: String(answer?.msg ?? ''), showCancel: false, confirmText: '确定' })
   return undefined
 }
 

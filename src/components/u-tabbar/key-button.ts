@@ -45,7 +45,6 @@ export function ensureDialogs(): Promise<void> {
 
 /** Loads the user's doors of the current zone and starts the door opening on the answer. */
 export function openDoorOfZone(_zone: StoredZone): void {
-  void ensureDialogs()
   $api('equipment.equipmentList', { currPage: 1 }, false).then(onDeviceList, () => undefined)
 }
 
@@ -54,7 +53,10 @@ function onDeviceList(res: ResponseEnvelope): void {
   if (res.data != null) {
     const list = parseDoorList(res.data)
     if (list.length === 0) return $showToast('当前登录人员暂未绑定设备')
-    return bluetoothOneKeyOpenDoor(list)
+    bluetoothOneKeyOpenDoor(list)
+    // The dialogs' code loads once the opening is under way, while the doors are scanned: loaded
+    // with the press, its files and styles delayed the door list and the scan.
+    return void ensureDialogs()
   }
   // An answer without a list: asked once more, and this time the list is kept.
   $api('equipment.equipmentList', { currPage: 1 }, false).then(

@@ -5,14 +5,13 @@ import {
   HOME_GRID,
   bannersToShow,
   barScrolled,
-  feeText,
   homeGrid,
   isOfferType,
   noticeColor,
-  offerTotal,
   offerTypeList,
   shouldOpenZoneChooser,
 } from './home'
+import { feeText, offerTotal } from './offer-figures'
 
 const holding = (codes: string[]) => (asked: string[]) => asked.some((c) => codes.includes(c))
 const titles = (entries: { title: string }[]) => entries.map((e) => e.title)

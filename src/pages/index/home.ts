@@ -1,10 +1,8 @@
 // What the home page computes and loads: its function grid, banners, notices, leasing offers and
 // device list, the notice dots, the offer card's figures and the zone check.
-import Big from 'big.js'
 import { getPushClientId, getSystemInfoSync, setStorageSync } from '@/platform'
 import { $api, type ApiKey } from '@/common/request'
 import { storedZone } from '@/common/session'
-import { roomType, type EnumItem } from '@/common/utils/enum'
 import { gridEntry, permittedEntries, type GridEntry } from '@/common/rules/function-grid'
 
 /** The home grid, in display order. */
@@ -60,33 +58,7 @@ export function noticeColor(index: number): string {
   return NOTICE_COLOURS[index] ?? '#cccccc'
 }
 
-/** The room types that an offer card offers as tags. */
-export function offerTypeList(table: readonly EnumItem[] = roomType): EnumItem[] {
-  return table.filter((t) => ![2, 3, 6, 7].includes(t.value))
-}
-
-/** True when the offer's `roomType` names this type, the text "1" matching 1. */
-export function isOfferType(offerType: unknown, value: number): boolean {
-  if (offerType === null || offerType === undefined) return false
-  const text = String(offerType).trim()
-  return text !== '' && text === String(value)
-}
-
-const DECIMAL = /^-?\d+(\.\d+)?$/
-function amount(v: unknown): Big {
-  const text = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return DECIMAL.test(text) ? new Big(text) : new Big(0)
-}
-
-/** A fee as shown: the server's value, 0 when absent. */
-export function feeText(v: unknown): string {
-  return amount(v).toString()
-}
-
-/** Management fee plus monthly rent, in exact decimals; an absent value counts 0. */
-export function offerTotal(offer: { propertyCosts?: unknown; rentMonth?: unknown }): string {
-  return amount(offer.propertyCosts).plus(amount(offer.rentMonth)).toString()
-}
+export { isOfferType, offerTypeList } from '@/common/offer/offer'
 
 /** The zone chooser opens for a user bound to no zone, unless it is on top already. */
 export function shouldOpenZoneChooser(userZoneId: unknown, topPath: string | undefined): boolean {
@@ -132,6 +104,9 @@ export interface NoticeRow {
   title: string
 }
 
+export type { OfferCard } from './offer-figures'
+import type { OfferCard } from './offer-figures'
+
 export interface OfferRow {
   images?: string[]
   investmentTitle?: string
@@ -167,12 +142,16 @@ export async function loadNotices(): Promise<NoticeRow[] | null> {
   return listOf<NoticeRow>(await answered('notice.noticeList', { currPage: 1, pageSize: 3 }, false))
 }
 
-/** The first three leasing offers, of the current park when one is chosen; or null. */
-export async function loadOffers(): Promise<OfferRow[] | null> {
+/** The first three leasing offers as cards, of the current park when one is chosen; or null. */
+export async function loadOffers(): Promise<OfferCard[] | null> {
   const zone = currentZone()
   const data: Record<string, unknown> = { investmentStatus: 1, currPage: 1, pageSize: 3 }
   if (zone) data.zoneId = zone.id
-  return listOf<OfferRow>(await answered('merchants.merchantsList', data, false))
+  const list = listOf<OfferRow>(await answered('merchants.merchantsList', data, false))
+  if (!list?.length) return list && []
+  // the card's figures come in a chunk of their own, fetched once there are offers to show
+  const { offerCard } = await import('./offer-figures')
+  return list.map(offerCard)
 }
 
 /** Keeps the user's device list for the door screens. */

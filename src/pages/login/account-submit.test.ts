@@ -40,6 +40,23 @@ describe('account submit', () => {
     expect(m.push).toHaveBeenCalledTimes(pushes)
   })
 
+  it('sends once for a double tap, and again after a refusal but not while the login screen is on its way', async () => {
+    let answer!: (r: unknown) => void
+    m.api.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { submit } = screen()
+    const first = submit()
+    await submit()
+    expect(m.api).toHaveBeenCalledTimes(1)
+    answer({ code: 500, msg: '验证码错误' })
+    await first
+    m.api.mockResolvedValue({ code: 200 })
+    await submit()
+    await submit()
+    expect(m.api).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(1000)
+    expect(m.push).toHaveBeenCalledTimes(1)
+  })
+
   it('stays quiet after a failed transport and does not navigate once the screen has gone', async () => {
     m.api.mockRejectedValueOnce({ errMsg: 'timeout' })
     const { w, submit } = screen()

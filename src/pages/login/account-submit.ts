@@ -13,14 +13,28 @@ export function useAccountSubmit(key: ApiKey, record: () => Record<string, unkno
   let next: ReturnType<typeof setTimeout> | null = null
   onBeforeUnmount(() => next && clearTimeout(next))
 
+  // One send per tap: a second tap while a send is under way, or after a success while the login
+  // screen is on its way, sends nothing (two taps registered the account twice).
+  let busy = false
+
   return async function submit() {
+    if (busy) return
+    busy = true
     let reply
     try {
       reply = await $api(key, record())
     } catch {
+      busy = false
       return
     }
     resultToast(resultText(reply, successText))
-    if (reply?.code === 200) next = setTimeout(() => void $Router.push(LOGIN_PAGE), 1000)
+    if (reply?.code !== 200) {
+      busy = false
+      return
+    }
+    next = setTimeout(() => {
+      busy = false
+      void $Router.push(LOGIN_PAGE)
+    }, 1000)
   }
 }

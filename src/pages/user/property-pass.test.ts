@@ -4,12 +4,12 @@ import {
   addItem,
   confirmedRoom,
   delItem,
-  digitsOnly,
   emptyForm,
   movingDateOf,
   planSubmit,
   preselectedRoom,
   roomColumns,
+  typedCount,
   withBuildingNames,
   type PassForm,
   type PassPhoto,
@@ -61,13 +61,15 @@ describe('item rows and the count', () => {
   })
 
   it.each([
-    ['12', '12'],
-    ['1.5', '15'],
-    ['-3', '3'],
-    ['二3x', '3'],
-    ['', ''],
-  ])('keeps only the digits of %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept)
+    ['12', '12', false],
+    ['3.5', '3', true],
+    ['3.', '3', true],
+    ['.5', '', true],
+    ['-3', '3', false],
+    ['二3x', '3', false],
+    ['', '', false],
+  ])('a typed count %j keeps %j (asks for a whole number: %s)', (typed, kept, notWhole) => {
+    expect(typedCount(typed)).toEqual({ count: kept, notWhole })
   })
 
   it('joins the picked date by "-"', () => {

@@ -49,6 +49,7 @@ export const MESSAGES = {
   movingDate: '请选择搬运日期',
   itemName: '请输入物品名称',
   itemCount: '请输入物品数量',
+  wholeCount: '请输入整数',
   noPhoto: '请上传照片！',
   photoPending: PICTURE_MESSAGES.pending,
 } as const
@@ -100,6 +101,17 @@ export function movingDateOf(parts: (string | number)[]): string {
 /** A typed count keeps its digits only. */
 export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/\D+/g, '')
+}
+
+/**
+ * A typed count: a decimal point ends the whole number ("3.5" keeps "3", never 35) and asks for
+ * a whole number; any other character is dropped.
+ */
+export function typedCount(text: unknown): { count: string; notWhole: boolean } {
+  const raw = String(text ?? '')
+  const point = raw.search(/[.．。]/)
+  if (point < 0) return { count: digitsOnly(raw), notWhole: false }
+  return { count: digitsOnly(raw.slice(0, point)), notWhole: true }
 }
 
 export function addItem(rows: ItemRow[]): ItemRow[] {

@@ -48,6 +48,10 @@ export interface SimDeviceSeed {
   isSupportWigan?: boolean
   /** the Wiegand format the park server holds; its simulated configuration starts the same */
   wiegandValue?: number
+  /** how swiped cards reach the device: 0 none, 1 the device's own swipe modes, 2 read and written by the app */
+  btCardAddType?: number
+  /** 1: the device's card list is a blacklist */
+  isBtCardAddBlacklist?: number
   cards: string[]
   fingerprints: string[]
   records: SimDeviceOpenRecord[]
@@ -87,6 +91,7 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
     cloudOnlineAtPoll: 1,
     isSupportGetOpenDoorRecord: 1,
     isSupportFingerprint: 1,
+    btCardAddType: 2,
     cards: ['3058124471', '3058124472'],
     fingerprints: ['1'],
     records: [
@@ -136,6 +141,7 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
     online: false,
     cloudOnlineAtPoll: 3,
     isSupportGetOpenDoorRecord: 1,
+    btCardAddType: 1,
     fingerprints: [],
     cards: ['3058124480'],
     records: [{ type: 3, result: 0, password: '520131', date: '20240302120000' }],
@@ -173,6 +179,8 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
     supportNetworkType: '4',
     isSupportWigan: true,
     wiegandValue: 26,
+    btCardAddType: 1,
+    isBtCardAddBlacklist: 1,
     devMac: 'D4:3A:2C:10:00:05',
     name: '园区南大门',
     doorName: '南大门',
@@ -259,5 +267,16 @@ export function simDeviceRecord(seed: SimDeviceSeed, id: number): Record<string,
     supportNetworkType: seed.supportNetworkType,
     isSupportWigan: seed.isSupportWigan,
     ...(seed.wiegandValue != null ? { wiegandValue: seed.wiegandValue } : {}),
+    ...(seed.btCardAddType != null ? { btCardAddType: seed.btCardAddType } : {}),
+    ...(seed.isBtCardAddBlacklist != null ? { isBtCardAddBlacklist: seed.isBtCardAddBlacklist } : {}),
+    fullName: seed.name,
+    modelName: seed.deviceModelName,
+    ...(cloudDeviceId(seed.devSn) != null ? { deviceId: cloudDeviceId(seed.devSn) } : {}),
   }
+}
+
+/** The device's id at the device maker's cloud (its firmware report names the device by it). */
+export function cloudDeviceId(devSn: string): number | undefined {
+  const i = SIM_DEVICES.findIndex((d) => d.devSn === devSn)
+  return i < 0 ? undefined : 9001 + i
 }

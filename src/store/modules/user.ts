@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
-import { hideLoading, reLaunch } from '@/platform'
+import { hideLoading, reLaunch, showToast } from '@/platform'
 import { clearStoredSession, saveTokens, saveUser, saveZone, storedRefreshToken, storedToken, storedUser } from '@/common/session'
 import { HOME_PAGE } from '@/common/router/pages'
-import { $api, type ResponseEnvelope } from '@/common/request'
+import { $api, unshownFailureText, type ResponseEnvelope } from '@/common/request'
 import { isEmptyValue } from '../is-empty'
 import { OUT_LOGIN, TOKEN_INFO, USER_INFO } from '../mutation-types'
 
@@ -34,6 +34,30 @@ export interface LoginReply {
   username?: string
 }
 
+type UserLoad = { ok: true; reply: ResponseEnvelope } | { ok: false; reply: unknown; reported: boolean }
+
+/**
+ * Asks for the signed-in user's record and keeps it (with the zone of a user bound to a park).
+ * A failed call ends the session and fails; a reply without a user record answers not ok.
+ */
+async function loadUser(commit: (type: string, payload?: unknown) => void): Promise<UserLoad> {
+  let res: ResponseEnvelope
+  try {
+    res = await $api('user.userInfo')
+  } catch (failure) {
+    commit(OUT_LOGIN)
+    throw failure
+  }
+  // A reply without a user record cannot start a session either.
+  if (res?.code !== 200 || !isRecord(res.data)) return { ok: false, reply: res, reported: false }
+  const info = res.data
+  commit(USER_INFO, info)
+  saveUser(info)
+  if (Number(info.zoneId) !== 0) saveZone(info.zone)
+  hideLoading()
+  return { ok: true, reply: res }
+}
+
 const user: Module<UserState, any> = {
   state: readStoredSession,
   mutations: {
@@ -52,35 +76,32 @@ const user: Module<UserState, any> = {
   },
   actions: {
     /** After a successful password grant: keep both tokens, load the user, open the home page. */
-    async setTokenAndBack({ commit, dispatch }, { data }: LoginReply): Promise<void> {
+    async setTokenAndBack({ commit }, { data }: LoginReply): Promise<void> {
       saveTokens(data.access_token, data.refresh_token)
       commit(TOKEN_INFO, data.access_token)
+      let loaded: UserLoad
       try {
-        await dispatch('getUserInfo')
+        loaded = await loadUser(commit)
       } catch {
+        // The request function has reported the failed call.
+        loaded = { ok: false, reply: null, reported: true }
+      }
+      if (!loaded.ok) {
         commit(OUT_LOGIN)
         hideLoading()
+        // A reply without a usable user record (a refusal without a message, a page that is no
+        // JSON) would otherwise end the login in silence.
+        const text = loaded.reported ? '' : unshownFailureText(loaded.reply)
+        if (text) showToast({ title: text, icon: 'none', duration: 1500, mask: true })
         return
       }
       await reLaunch(HOME_PAGE)
     },
     /** Loads the signed-in user's record and, for a user bound to a park, the current zone. */
     async getUserInfo({ commit }): Promise<ResponseEnvelope> {
-      let res: ResponseEnvelope
-      try {
-        res = await $api('user.userInfo')
-      } catch (failure) {
-        commit(OUT_LOGIN)
-        throw failure
-      }
-      // A reply without a user record cannot start a session either.
-      if (res?.code !== 200 || !isRecord(res.data)) throw res
-      const info = res.data
-      commit(USER_INFO, info)
-      saveUser(info)
-      if (Number(info.zoneId) !== 0) saveZone(info.zone)
-      hideLoading()
-      return res
+      const loaded = await loadUser(commit)
+      if (!loaded.ok) throw loaded.reply
+      return loaded.reply
     },
   },
   getters: {

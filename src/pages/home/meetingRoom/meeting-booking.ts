@@ -90,6 +90,3 @@ export function meetingBooking(room: MeetingRoomRecord, day: string, form: Booki
   if (enterpriseId !== 0) body.zoneId = room.zoneId
   return body
 }
-
-/** A figure of the room, 0 when absent. */
-export const figure = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))

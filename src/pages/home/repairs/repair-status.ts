@@ -1,7 +1,7 @@
 import { $api } from '@/common/request'
 import { pageFrom, type PageFetcher } from '@/components/paged-list/use-paged-list'
 import { storedUser } from '@/common/session'
-import { isEvaluated, photoList } from '@/common/rules/service-ticket'
+import { evaluationLinkText, evaluationReady as ready, isEvaluated, photoList, type Evaluation } from '@/common/rules/service-ticket'
 
 // A repair record's states as the list, the progress screen and the evaluation screen show them.
 
@@ -63,10 +63,7 @@ export function paymentLabel(status: unknown): string {
 }
 
 /** The bar's right-hand text: only a completed repair offers its evaluation. */
-export function evaluateLinkText(record: RepairRecord | null): string {
-  if (!record || record.processingStatus !== 4) return ''
-  return isEvaluated(record.evaluationStatus) ? '已评价' : '去评价'
-}
+export const evaluateLinkText: (record: RepairRecord | null) => string = evaluationLinkText
 
 /** What the progress screen shows of a record beyond its fields. */
 export function progressView(record: RepairRecord | null) {
@@ -91,17 +88,19 @@ export function repairPages(): PageFetcher<RepairRecord> {
 
 // ---- the evaluation form ----
 
-export interface RepairEvaluation {
-  suggestions: string
-  commentResults: number
-  commentWorkers: number
-}
+/** The star ratings of a repair, by request field. */
+export const REPAIR_RATINGS = [
+  { key: 'commentResults', label: '评价结果' },
+  { key: 'commentWorkers', label: '评价工人' },
+] as const
+
+export type RepairEvaluation = Evaluation<(typeof REPAIR_RATINGS)[number]['key']>
 
 export const emptyEvaluation = (): RepairEvaluation => ({ suggestions: '', commentResults: 0, commentWorkers: 0 })
 
 /** An evaluation is sent only with a text or at least one star. */
 export function evaluationReady(e: RepairEvaluation): boolean {
-  return e.suggestions.trim() !== '' || e.commentResults > 0 || e.commentWorkers > 0
+  return ready(e, REPAIR_RATINGS.map((r) => r.key))
 }
 
 const QUERY_FIELDS = ['id', 'classificationId', 'phone', 'repairer', 'roomId'] as const

@@ -2,7 +2,7 @@ import type { FieldRule } from 'vant'
 import { $api } from '@/common/request'
 import { storedUser } from '@/common/session'
 import { isMobileNumber } from '@/common/rules/mobile-number'
-import { isEvaluated, livePhotoField, photoList } from '@/common/rules/service-ticket'
+import { evaluationLinkText, evaluationReady, livePhotoField, photoList, type Evaluation } from '@/common/rules/service-ticket'
 import { PICTURE_MESSAGES, picturesPending } from '@/components/picture-upload/picture-rules'
 import type { PictureEntry } from '@/components/picture-upload/types'
 import { pageFrom, type PageFetcher } from '@/components/paged-list/use-paged-list'
@@ -53,10 +53,7 @@ export function complaintStepIndex(status: unknown): number {
 }
 
 /** The bar's right-hand text: only a completed complaint offers its evaluation. */
-export function complaintLinkText(record: ComplaintRecord | null): string {
-  if (!record || record.processingStatus !== 4) return ''
-  return isEvaluated(record.evaluationStatus) ? '已评价' : '去评价'
-}
+export const complaintLinkText: (record: ComplaintRecord | null) => string = evaluationLinkText
 
 /** What the progress screen shows beyond the record's fields. */
 export function complaintView(record: ComplaintRecord | null) {
@@ -142,15 +139,15 @@ export function planComplaintSubmit(form: ComplaintForm, photos: ComplaintPhoto[
 
 // ---- the evaluation ----
 
-export interface ComplaintEvaluation {
-  suggestions: string
-  commentResults: number
-}
+/** The star rating of a complaint, by request field. */
+export const COMPLAINT_RATINGS = [{ key: 'commentResults', label: '评价结果' }] as const
+
+export type ComplaintEvaluation = Evaluation<(typeof COMPLAINT_RATINGS)[number]['key']>
 
 export const emptyComplaintEvaluation = (): ComplaintEvaluation => ({ suggestions: '', commentResults: 0 })
 
 export function complaintEvaluationReady(e: ComplaintEvaluation): boolean {
-  return e.suggestions.trim() !== '' || e.commentResults > 0
+  return evaluationReady(e, COMPLAINT_RATINGS.map((r) => r.key))
 }
 
 export function complaintEvaluationRequest(e: ComplaintEvaluation, query: Record<string, unknown>): Record<string, unknown> {

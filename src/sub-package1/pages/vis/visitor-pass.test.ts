@@ -10,6 +10,7 @@ import {
   hintText,
   maxWindow,
   passIndex,
+  passOutcome,
   passQuery,
   passRequest,
   shareText,
@@ -115,6 +116,15 @@ describe('the address', () => {
     expect(req).not.toHaveProperty('roomIds')
     expect(a.name).toBe('B栋东门门禁')
   })
+
+  it.each([
+    ['a door without a serial', { devSn: '', name: '公寓大门', communityId: 1 }],
+    ['a room without an id', { name: 'B栋/0101', communityId: 1 }],
+  ])('%s after a door clears the choice, so the form refuses rather than grant the old door', (_n, change) => {
+    const a = applyAddressChange(door, change)
+    expect(a).toEqual({ name: change.name, kind: null, roomId: '', devSn: '' })
+    expect(checkBeforeCreate(form({ address: a }), null, '请输入正确手机号')).toEqual({ ok: false, toast: visText('authorize-toast'), resetWindow: false })
+  })
 })
 
 describe('the checks before creating', () => {
@@ -179,5 +189,21 @@ describe('the request and the pass record', () => {
       visitTime: UNLIMITED,
     })
     expect(JSON.parse(decodeURIComponent(passIndex(record)))).toEqual(record)
+  })
+})
+
+describe('the pass reply', () => {
+  const FAILED = '请求出错,稍后重试'
+  it.each([
+    ['a pass with its code', { code: 200, data: { tempPwd: '123456' } }, { ok: true, pass: { tempPwd: '123456' } }],
+    ['a pass with only a further door\'s code', { code: 200, data: { tempPwd: '', pwdOtherArray: [{ name: 'B', tempPwd: '77' }] } }, { ok: true }],
+    ['a pass without any code', { code: 200, data: { tempCode: 'x' } }, { ok: false, toast: FAILED }],
+    ['a success without data', { code: 200, msg: 'success' }, { ok: false, toast: FAILED }],
+    ['a refusal with its message', { code: 500, msg: '设备不存在' }, { ok: false, toast: '设备不存在' }],
+    ['a refusal without one', { code: 500 }, { ok: false, toast: FAILED }],
+    ['a page that is no JSON', '<html>502</html>', { ok: false, toast: FAILED }],
+    ['a code that is text', { code: '200', data: { tempPwd: '1' } }, { ok: false, toast: FAILED }],
+  ])('%s', (_n, reply, outcome) => {
+    expect(passOutcome(reply)).toMatchObject(outcome)
   })
 })

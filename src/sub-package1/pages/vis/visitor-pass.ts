@@ -1,6 +1,7 @@
 import { getGroup, groupText } from '@/locale'
 import { $checkPhoneNumber } from '@/common/global/members'
 import { wallClockMs } from '@/common/utils/wall-clock'
+import { REQUEST_FAILED, isEnvelope } from '@/common/request'
 
 // What the visitor form computes: the usage-count choices, the maximum window, the default
 // window and its checks, the address chosen, the pass request, and the record the pass screen
@@ -217,13 +218,17 @@ export function addressFromQuery(query: Record<string, unknown> | null | undefin
   return { ...none, name: visText('select-authorize') }
 }
 
-/** The address after the chooser's `EventAddressChange`. */
+/**
+ * The address after the chooser's `EventAddressChange`. A choice that names neither a room nor a
+ * door (an apartment door or a gate without a serial) clears the kind and both ids: keeping the
+ * door chosen before would grant a pass for it under the new name, and the form now refuses.
+ */
 export function applyAddressChange(current: VisitorAddress, change: AddressChange | null | undefined): VisitorAddress {
   if (!change || typeof change !== 'object') return current
-  const next: VisitorAddress = { ...current, name: change.name == null ? current.name : String(change.name) }
-  if (given(change.roomId)) return { ...next, kind: 'room', roomId: String(change.roomId), devSn: '' }
-  if (given(change.devSn)) return { ...next, kind: 'door', devSn: String(change.devSn) }
-  return next
+  const name = change.name == null ? current.name : String(change.name)
+  if (given(change.roomId)) return { name, kind: 'room', roomId: String(change.roomId), devSn: '' }
+  if (given(change.devSn)) return { name, kind: 'door', roomId: '', devSn: String(change.devSn) }
+  return { name, kind: null, roomId: '', devSn: '' }
 }
 
 export const hasAddress = (a: VisitorAddress) => (a.kind === 'room' && a.roomId !== '') || (a.kind === 'door' && a.devSn !== '')
@@ -291,6 +296,20 @@ export function passQuery(form: VisitorForm, reply: VisitorPassReply, visitTime:
     usableCount: passRequest(form).accessNum,
     visitTime,
   }
+}
+
+export type PassOutcome = { ok: true; pass: VisitorPassReply } | { ok: false; toast: string }
+
+/**
+ * The pass reply as the form uses it: a granted pass needs a keypad code, or the pass screen would
+ * draw an empty QR code. A refusal toasts the server's message (the request layer has too); a reply
+ * that is no envelope, a refusal without a message and a pass without a code toast "请求出错,稍后重试".
+ */
+export function passOutcome(reply: unknown): PassOutcome {
+  if (!isEnvelope(reply)) return { ok: false, toast: REQUEST_FAILED }
+  if (reply.code !== 200) return { ok: false, toast: typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : REQUEST_FAILED }
+  const pass = reply.data && typeof reply.data === 'object' ? (reply.data as VisitorPassReply) : {}
+  return firstKeypadCode(pass) === '' ? { ok: false, toast: REQUEST_FAILED } : { ok: true, pass }
 }
 
 /** The query field `index` of the pass screen: the record's JSON text, URI-component encoded. */

@@ -1,0 +1,56 @@
+import { $api } from '@/common/request'
+import type { ShopUserAddress } from '@/common/shop/address'
+import type { ClaimedCoupon } from '@/common/shop/coupon'
+import { lastDefault } from '@/common/shop/checkout'
+
+// The checkout screen's calls: the buyer's default address and unused shop coupons on every show,
+// and the new order on submit. Each answers null when the call failed or was refused (the request
+// layer has shown why), so the screen keeps what it had.
+
+export const ADDRESS_SCREEN = '/pages/store/user/address/address'
+export const COUPON_PICKER = '/pages/store/user/discountCoupon/alreadyOwned'
+export const PAYMENT_SCREEN = '/pages/store/order/pay'
+
+/** The last default address of the list; `{ address: null }` for a list without one; null when the list failed. */
+export async function loadDefaultAddress(userId: unknown): Promise<{ address: ShopUserAddress | null } | null> {
+  try {
+    const r = await $api<{ list?: ShopUserAddress[] }>('shop.shopUserAddressList', { userId })
+    if (r.code !== 200) return null
+    return { address: lastDefault(Array.isArray(r.data?.list) ? r.data.list : []) }
+  } catch {
+    return null
+  }
+}
+
+/** The buyer's unused shop coupons, whole; null when they did not load. */
+export async function loadClaimedCoupons(userId: unknown): Promise<ClaimedCoupon[] | null> {
+  try {
+    const r = await $api<ClaimedCoupon[]>('discountCoupon.payCouponsGetClaimed', { type: 0, currPage: 1, status: 0, userId })
+    return r.code === 200 ? (Array.isArray(r.data) ? r.data : []) : null
+  } catch {
+    return null
+  }
+}
+
+/** Creates the order; its id, or null when it was refused or the call failed. */
+export async function createOrder(body: Record<string, unknown>): Promise<unknown> {
+  try {
+    const r = await $api<unknown>('shop.shopOrdersInfoAdd', body)
+    return r.code === 200 && r.data !== undefined && r.data !== null && r.data !== '' ? r.data : null
+  } catch {
+    return null
+  }
+}
+
+/** The coupon row's text: the count of coupons, "0", or "已选中优惠券" once one is chosen. */
+export function couponRowText(count: number, chosen: boolean): string {
+  if (chosen) return '已选中优惠券'
+  return count > 0 ? `${count}张优惠券` : '0'
+}
+
+/** The address row: the building and floor, or the floor and enterprise; then the door number. */
+export function addressRowLines(a: ShopUserAddress): { main: string; sub: string; door: string } {
+  const door = `门牌号：${a.doorNumber ?? ''}`
+  if (a.shippingAddress) return { main: String(a.shippingAddress), sub: String(a.address ?? ''), door }
+  return { main: `${a.address ?? ''}${a.enterpriseName ?? ''}`, sub: '', door }
+}
