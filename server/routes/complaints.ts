@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimUser } from '../types.ts'
 import { MOBILE, accepts, text, whole } from '../core/validate.ts'
 import { timeText } from './records.ts'
-import { isOwnPicture } from './account.ts'
-import { pictureList, tenantRooms } from './repairs.ts'
+import { tenantRooms } from './repairs.ts'
+import { PICTURE_REFUSAL, evaluationOf, newestFirst, ofTenant, requestPictures } from './service-tickets.ts'
 
 // Complaints and suggestions (`fwTsComplaintInfo`) of a tenant and the park's feedback types, in
 // the slices `complaints` and `complaintTypes`. The property service handles a complaint outside
@@ -83,7 +83,6 @@ export function seedComplaints(): ComplaintRecord[] {
   ]
 }
 
-const PICTURE_REFUSAL = '图片地址无效，请重新上传'
 const ID = whole('投诉记录不存在', { min: 1 })
 
 export const COMPLAINT_REQUEST = accepts(
@@ -108,8 +107,6 @@ const zoneOf = (body: Body) => Number(body.zoneId)
 const routes: RouteModule = (_app, ctx) => {
   const complaints = () => ctx.slice('complaints', seedComplaints)
   const types = () => ctx.slice('complaintTypes', seedComplaintTypes)
-  const ofTenant = (user: SimUser | null, id: unknown) =>
-    user?.enterpriseId ? complaints().find((c) => c.id === Number(id) && c.enterpriseId === user.enterpriseId) : undefined
 
   ctx.route('GET', '/fwTsComplaintClassification/web/getAll', async (req) => {
     const zoneId = zoneOf(ctx.body(req))
@@ -127,9 +124,8 @@ const routes: RouteModule = (_app, ctx) => {
       if (b.repairDescription.trim() === '') return ctx.fail(400, '请填写问题')
       const type = types().find((t) => t.id === Number(b.classificationId) && t.zoneId === zoneId)
       if (!type) return ctx.fail(400, '请选择投诉类型')
-      const photos = pictureList(b.livePhoto)
-      if (photos.length > MAX_COMPLAINT_PICTURES) return ctx.fail(400, '照片最多3张')
-      if (!photos.every((p) => isOwnPicture(ctx, req, p))) return ctx.fail(400, PICTURE_REFUSAL)
+      const photos = requestPictures(ctx, req, b.livePhoto, MAX_COMPLAINT_PICTURES, '照片最多3张')
+      if (typeof photos === 'string') return ctx.fail(400, photos)
       // The place of a complaint is the tenant's first room in the park.
       const building = tenantRooms(ctx, me, zoneId)?.buildings.find((x) => x.children?.some((f) => f.children?.length))
       const floor = building?.children?.find((f) => f.children?.length)
@@ -164,7 +160,7 @@ const routes: RouteModule = (_app, ctx) => {
     const rows = user!.enterpriseId
       ? complaints()
           .filter((c) => c.enterpriseId === user!.enterpriseId && c.zoneId === zoneId)
-          .sort((x, y) => (x.createTime < y.createTime ? 1 : x.createTime > y.createTime ? -1 : y.id - x.id))
+          .sort(newestFirst((c) => c.createTime))
       : []
     return ctx.page(rows, b)
   })
@@ -173,7 +169,7 @@ const routes: RouteModule = (_app, ctx) => {
     'GET',
     '/fwTsComplaintInfo/web/getById',
     async (req, user) => {
-      const c = ofTenant(user, ctx.body(req).id)
+      const c = ofTenant(complaints(), user, ctx.body(req).id)
       return c ? ctx.ok(structuredClone(c)) : ctx.fail(404, '投诉记录不存在')
     },
     { accepts: accepts({ id: ID }, { required: ['id'] }) },
@@ -188,10 +184,9 @@ const routes: RouteModule = (_app, ctx) => {
       if (!c) return ctx.fail(404, '投诉记录不存在')
       if (c.processingStatus !== 4) return ctx.fail(400, '处理完成后才能评价')
       if (c.evaluationStatus) return ctx.fail(400, '该投诉已评价')
-      const suggestions = typeof b.suggestions === 'string' ? b.suggestions.trim() : ''
-      const results = Number(b.commentResults ?? 0)
-      if (suggestions === '' && results === 0) return ctx.fail(400, '请填写评价')
-      Object.assign(c, { suggestions, commentResults: results, evaluationStatus: 1 })
+      const evaluation = evaluationOf(b, ['commentResults'])
+      if (!evaluation) return ctx.fail(400, '请填写评价')
+      Object.assign(c, { ...evaluation, evaluationStatus: 1 })
       return ctx.ok()
     },
     { accepts: COMPLAINT_EVALUATION },

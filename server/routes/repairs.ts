@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { MOBILE, accepts, text, whole } from '../core/validate.ts'
 import { timeText } from './records.ts'
-import { isOwnPicture } from './account.ts'
+import { PICTURE_REFUSAL, evaluationOf, newestFirst, ofTenant, requestPictures } from './service-tickets.ts'
 
 // Repair requests (`fuWxMaintenanceInfo`) of a tenant, their categories and types with standard
 // fees, and the tenant's room tree (building, floor, room). State: the slices `repairs`,
@@ -215,16 +215,6 @@ export function tenantRooms(ctx: SimContext, user: SimUser, zoneId: number): Sel
   return selfRoomsSlice(ctx).find((t) => t.zoneId === zoneId && t.enterpriseId === user.enterpriseId)
 }
 
-/** The addresses of a comma-joined picture list; empty parts are no pictures. */
-export function pictureList(joined: unknown): string[] {
-  if (typeof joined !== 'string') return []
-  return joined
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
-}
-
-const PICTURE_REFUSAL = '图片地址无效，请重新上传'
 const ID = whole('报修记录不存在', { min: 1 })
 const STARS = (msg: string) => whole(msg, { min: 0, max: 5 })
 
@@ -255,9 +245,6 @@ const zoneOf = (body: Body) => Number(body.zoneId)
 const routes: RouteModule = (_app, ctx) => {
   const repairs = () => ctx.slice('repairs', seedRepairs)
   const categories = () => ctx.slice('repairCategories', seedRepairCategories)
-  /** A request of the token's tenant (its staff may follow one another's requests). */
-  const ofTenant = (user: SimUser | null, id: unknown) =>
-    user?.enterpriseId ? repairs().find((r) => r.id === Number(id) && r.enterpriseId === user.enterpriseId) : undefined
   const own = (user: SimUser | null, id: unknown) => repairs().find((r) => r.id === Number(id) && r.userId === user?.id)
 
   ctx.payments.register(REPAIR_DEBT, {
@@ -307,9 +294,8 @@ const routes: RouteModule = (_app, ctx) => {
       // A type is filed under its own category: a type left over from another category is refused.
       const type = category.types.find((t) => t.id === Number(b.classificationId))
       if (!type) return ctx.fail(400, '报修类型不属于所选类别，请重新选择报修类型')
-      const photos = pictureList(b.livePhoto)
-      if (photos.length > MAX_REPAIR_PICTURES) return ctx.fail(400, '现场照片最多3张')
-      if (!photos.every((p) => isOwnPicture(ctx, req, p))) return ctx.fail(400, PICTURE_REFUSAL)
+      const photos = requestPictures(ctx, req, b.livePhoto, MAX_REPAIR_PICTURES, '现场照片最多3张')
+      if (typeof photos === 'string') return ctx.fail(400, photos)
       const list = repairs()
       const record = repair({
         id: Math.max(0, ...list.map((r) => r.id)) + 1,
@@ -345,7 +331,7 @@ const routes: RouteModule = (_app, ctx) => {
     const rows = user!.enterpriseId
       ? repairs()
           .filter((r) => r.enterpriseId === user!.enterpriseId && r.zoneId === zoneId)
-          .sort((x, y) => (x.repairTime < y.repairTime ? 1 : x.repairTime > y.repairTime ? -1 : y.id - x.id))
+          .sort(newestFirst((r) => r.repairTime))
       : []
     return ctx.page(rows, b)
   })
@@ -354,7 +340,7 @@ const routes: RouteModule = (_app, ctx) => {
     'GET',
     '/fuWxMaintenanceInfo/web/getById',
     async (req, user) => {
-      const r = ofTenant(user, ctx.body(req).id)
+      const r = ofTenant(repairs(), user, ctx.body(req).id)
       return r ? ctx.ok(structuredClone(r)) : ctx.fail(404, '报修记录不存在')
     },
     { accepts: accepts({ id: ID }, { required: ['id'] }) },
@@ -369,11 +355,9 @@ const routes: RouteModule = (_app, ctx) => {
       if (!r) return ctx.fail(404, '报修记录不存在')
       if (r.processingStatus !== 4) return ctx.fail(400, '维修完成后才能评价')
       if (r.evaluationStatus) return ctx.fail(400, '该报修已评价')
-      const suggestions = typeof b.suggestions === 'string' ? b.suggestions.trim() : ''
-      const results = Number(b.commentResults ?? 0)
-      const workers = Number(b.commentWorkers ?? 0)
-      if (suggestions === '' && results === 0 && workers === 0) return ctx.fail(400, '请填写评价')
-      Object.assign(r, { suggestions, commentResults: results, commentWorkers: workers, evaluationStatus: 1 })
+      const evaluation = evaluationOf(b, ['commentResults', 'commentWorkers'])
+      if (!evaluation) return ctx.fail(400, '请填写评价')
+      Object.assign(r, { ...evaluation, evaluationStatus: 1 })
       return ctx.ok()
     },
     { accepts: EVALUATION_REQUEST },
