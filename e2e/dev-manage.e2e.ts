@@ -52,10 +52,7 @@ describe('the installer\'s device screens', () => {
   })
 
   it('ranks the list by the scan, filters it, marks and tags its rows; adds a device; copies a nearby serial', async () => {
-    // a first load that fails says so on the list (the scan's overlay takes the toast off), and a tap loads again
-    await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 500, msg: '服务繁忙', data: null }, times: 1 })
     const page = await openList(h)
-    await screen(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
     await row(page, 'A栋大堂门禁').waitFor()
     // typed before the scan answers: the answer shows the whole list again, the box keeps its text
     const search = screen(page).getByRole('searchbox')
@@ -130,6 +127,14 @@ describe('the installer\'s device screens', () => {
     expect(await row(page, 'C栋侧门门禁').count()).toBe(0)
     await pullDown(page)
     await row(page, 'C栋侧门门禁').waitFor({ timeout: 8000 })
+  })
+
+  it('says so on the list when its first load fails (the scan\'s overlay takes the toast off), and loads again on a tap', async () => {
+    await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 500, msg: '服务繁忙', data: null }, times: 1 })
+    const page = await openList(h)
+    await screen(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
+    await row(page, 'A栋大堂门禁').waitFor()
+    expect(await screen(page).getByText('暂无权限设备').count()).toBe(0)
   })
 
   it('opens the hub of a row and of a record handed over; syncs time on confirm; reads system information when asked; sets the door', async () => {

@@ -110,6 +110,21 @@ describe('departments', () => {
     expect(await edit.getByRole('button', { name: '修改' }).isVisible()).toBe(true)
   })
 
+  it('says why the server refused a new department, and keeps the form', async () => {
+    const page = await signedIn()
+    await openDepartments(page)
+    await visible(page).getByRole('button', { name: '添加部门' }).click()
+    await shown(page, FORM)
+    const form = visible(page)
+    await form.getByPlaceholder('请输入部门名称').fill('测试部')
+    await form.getByText('全选').click()
+    await h.sim('script', { path: '/sysRole/web/add', envelope: { code: 400, msg: '部门名称已存在', message: '部门名称已存在' }, times: 1 })
+    await form.getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => toast(page)).toBe('部门名称已存在')
+    expect(await page.locator('section[data-page]:visible').getAttribute('data-page')).toBe(FORM)
+    expect(await form.getByPlaceholder('请输入部门名称').inputValue()).toBe('测试部')
+  })
+
   it('sends back an id no group lists, moves a department\'s staff away, then deletes it; built-in departments have no operations', async () => {
     const page = await signedIn()
     await openDepartments(page)

@@ -190,8 +190,17 @@ describe('merchant orders', () => {
     await expect.poll(() => list.locator('.merchant-orders__totals').textContent()).toContain(`合计：${done.length}单`)
     expect(await (await card(page, 13)).getByText('共1件商品').isVisible()).toBe(true)
     // deleting a completed order
+    // the overlay is watched from inside the page: on a busy machine a look from outside can come after it
+    await page.evaluate(() => {
+      const seen: string[] = ((window as any).__overlays = [])
+      const timer = setInterval(() => {
+        const f = (window as any).__sim.platform.feedback()
+        if (f.kind === 'loading') seen.push(f.title)
+      }, 5)
+      setTimeout(() => clearInterval(timer), 5000)
+    })
     await (await card(page, 13)).getByRole('button', { name: '删除订单' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__sim.platform.feedback())).toMatchObject({ kind: 'loading', title: '请稍后' })
+    await expect.poll(() => page.evaluate(() => (window as any).__overlays as string[])).toContain('请稍后')
     await expect.poll(async () => (await card(page, 13)).count()).toBe(0)
     expect((await orders()).find((o) => o.id === 13).hiddenForShop).toBe(true)
 

@@ -4,6 +4,7 @@ import {
   PARTIAL_COLOUR,
   allChosen,
   applyDepartment,
+  departmentReplyText,
   departmentRequest,
   editedId,
   groupColour,
@@ -98,5 +99,19 @@ describe('the permission choice of the department form', () => {
     expect(departmentRequest('财务部', [11, 99], 7)).toEqual({ menuId: [11, 99], roleName: '财务部', roleDescription: '无', roleType: 4, zoneId: 7 })
     expect(departmentRequest('财务部', [11], 7, 3)).toMatchObject({ id: 3 })
     expect([editedId({ id: 3 }), editedId({ id: 0 }), editedId({}), editedId(undefined), editedId({ id: '5' })]).toEqual([3, undefined, undefined, undefined, 5])
+  })
+})
+
+describe('the text after an add or a change of a department', () => {
+  it.each([
+    [{ code: 200, msg: '添加成功' }, false, '添加成功'],
+    [{ code: 200 }, true, ''],
+    // a refusal is said, in the server's words or else the form's own
+    [{ code: 400, msg: '部门名称过长' }, false, '部门名称过长'],
+    [{ code: 500, msg: '' }, false, '添加失败'],
+    [{ code: 500 }, true, '修改失败'],
+    [null, false, '添加失败'],
+  ])('%j (editing %s) -> %j', (reply, editing, text) => {
+    expect(departmentReplyText(reply, editing)).toBe(text)
   })
 })

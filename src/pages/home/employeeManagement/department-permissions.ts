@@ -30,8 +30,20 @@ export const DEPARTMENT_MESSAGES = {
   name: '请输入部门名称',
   noPermission: '请选择权限',
   addFailed: '添加失败',
+  updateFailed: '修改失败',
   groupsFailed: '获取失败',
 } as const
+
+/**
+ * What the form says after the server's answer to an add or a change: its `msg` on success, and on
+ * a refusal too, which the request layer does not toast for these calls (a silent refusal would leave
+ * the installer tapping a button that seems to do nothing).
+ */
+export function departmentReplyText(reply: { code?: unknown; msg?: unknown } | null | undefined, editing: boolean): string {
+  const msg = typeof reply?.msg === 'string' ? reply.msg.trim() : ''
+  if (reply?.code === 200) return msg
+  return msg || (editing ? DEPARTMENT_MESSAGES.updateFailed : DEPARTMENT_MESSAGES.addFailed)
+}
 
 /** The groups of a roleMenuList answer with their marks off; groups without children are dropped. */
 export function groupsFrom(data: unknown): PermissionGroup[] {
