@@ -197,6 +197,8 @@ describe('the installer\'s device screens', () => {
     await hub.getByRole('button', { name: '配置读卡扇区密钥' }).click()
     await expect.poll(() => topPage(page)).toBe('/pages/dev-manage/sector-key')
     const sector = screen(page)
+    // the screen's three fields, once its chunk has drawn them
+    await expect.poll(() => sector.locator('input').count()).toBe(3)
     const [doorField, sectorField, keyField] = await sector.locator('input').all()
     await doorField.fill('0')
     await sector.getByRole('button', { name: '设置' }).click()

@@ -273,12 +273,23 @@ function view(c: MonthCard): Omit<MonthCard, 'prior'> {
 const PLATE = '^[\\u4e00-\\u9fa5][A-Z][A-Z0-9\\u4e00-\\u9fa5]{5,6}$'
 const PLATE_MSG = '请输入正确的车牌号码'
 
-const zoneOf = (b: Record<string, unknown>, user: SimUser) => {
+/** The park a request is about: its own `zoneId`, else the user's. */
+export const zoneOf = (b: Record<string, unknown>, user: SimUser) => {
   const z = Number(b.zoneId)
   return Number.isInteger(z) && z > 0 ? z : user.zoneId
 }
 
 const ID = whole('月卡编号错误', { min: 1 })
+// The holder's fields of the card form, checked alike when a card is applied for and when it is
+// changed (in this order: the first failing field is the one reported).
+const HOLDER = {
+  userName: text('请输入姓名', { min: 1, max: 20 }),
+  phone: text('请输入正确的手机号码', { pattern: MOBILE }),
+  licensePlateNumber: text(PLATE_MSG, { pattern: PLATE }),
+  roomId: whole('请选择房间', { min: 1 }),
+}
+const HOLDER_KEYS = Object.keys(HOLDER)
+const REMARK = text('备注最多300字', { max: 300 })
 const AMOUNT = '^\\d{1,9}(\\.\\d{1,2})?$'
 
 const routes: RouteModule = (_app, ctx: SimContext) => {
@@ -507,15 +518,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     {
       accepts: accepts(
         {
-          userName: text('请输入姓名', { min: 1, max: 20 }),
-          phone: text('请输入正确的手机号码', { pattern: MOBILE }),
-          licensePlateNumber: text(PLATE_MSG, { pattern: PLATE }),
-          roomId: whole('请选择房间', { min: 1 }),
+          ...HOLDER,
           startDate: date('请选择开始时间'),
           driverPhoto: list('请上传行驶证的正副页', picture('行驶证图片无效，请重新上传'), { min: 2, max: 2 }),
-          remark: text('备注最多300字', { max: 300 }),
+          remark: REMARK,
         },
-        { required: ['userName', 'phone', 'licensePlateNumber', 'roomId', 'startDate', 'driverPhoto'] },
+        { required: [...HOLDER_KEYS, 'startDate', 'driverPhoto'] },
       ),
     },
   )
@@ -617,14 +625,11 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       accepts: accepts(
         {
           id: ID,
-          userName: text('请输入姓名', { min: 1, max: 20 }),
-          phone: text('请输入正确的手机号码', { pattern: MOBILE }),
-          licensePlateNumber: text(PLATE_MSG, { pattern: PLATE }),
-          roomId: whole('请选择房间', { min: 1 }),
+          ...HOLDER,
           driverPhoto: list('请上传行驶证的正副页', text('行驶证图片无效，请重新上传', { min: 1, max: 500 }), { min: 0, max: 2 }),
-          remark: text('备注最多300字', { max: 300 }),
+          remark: REMARK,
         },
-        { required: ['id', 'userName', 'phone', 'licensePlateNumber', 'roomId', 'driverPhoto'] },
+        { required: ['id', ...HOLDER_KEYS, 'driverPhoto'] },
       ),
     },
   )

@@ -1,8 +1,9 @@
 import Big from 'big.js'
-import type { RouteModule, SimContext, SimUser } from '../types.ts'
+import type { RouteModule, SimContext } from '../types.ts'
 import { accepts, text, whole } from '../core/validate.ts'
 import { timeText } from './records.ts'
 import { claimOf, spendClaim } from './coupons.ts'
+import { zoneOf } from './month-card.ts'
 
 // Temporary parking (`parkTemporaryPay`), in the slice `temporaryParking`: one row per stay of a
 // car in a park's car park. A stay not yet paid (`paymentStatus` 0) has a fee, which the plate's
@@ -87,11 +88,6 @@ export function seedTemporaryParking(): TemporaryStay[] {
     ...Array.from({ length: 18 }, (_, i) => paid(10 + i, 28 - i, i % 3 === 0 ? '粤B66666' : '粤B12345')),
     stay({ id: 40, plateNo: '粤B12345', paymentStatus: 2, totalCost: 6, deductMoney: 0, payMoney: 6, successTime: '2026-11-30 18:00:00', enterTime: '2026-11-30 16:00:00', userId: 1, payerType: 1 }),
   ]
-}
-
-const zoneOf = (b: Record<string, unknown>, user: SimUser) => {
-  const z = Number(b.zoneId)
-  return Number.isInteger(z) && z > 0 ? z : user.zoneId
 }
 
 const PLATE = text('请输入车牌号码', { min: 1, max: 10 })

@@ -7,7 +7,7 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 const global = vi.hoisted(() => ({ $setTitle: vi.fn(), $showToast: vi.fn() }))
 vi.mock('@/common/global', () => global)
 
-import { accepted, useDeviceScreen, type DeviceScreen } from './use-device-screen'
+import { accepted, useDeviceScreen, type DeviceScreen } from './device-screens'
 
 function openScreen(query: Record<string, unknown>, title: () => string) {
   let screen: DeviceScreen | undefined
