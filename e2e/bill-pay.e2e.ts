@@ -86,7 +86,7 @@ describe('tenant bills', () => {
     for (const line of ['账单编号：--', '租户名称：星河科技有限公司', '合同编号：HT-2025-0001', '开户银行：--', '收款截止日期：2026-03-15']) {
       expect(await notice.locator('p', { hasText: line }).count(), line).toBe(1)
     }
-    expect(await notice.getByText('提示：').isVisible()).toBe(true)
+    await expect.poll(() => notice.getByText('提示：').isVisible()).toBe(true)
     const fee = (title: string) => notice.locator('.bill-fee').filter({ has: page.getByText(title, { exact: true }) })
     expect(await fee('租金').textContent()).toContain('（不含税）')
     expect(await fee('水费').textContent()).toBe('水费（不含税）￥604基础水费:264元综合水费:340元')
@@ -175,7 +175,7 @@ describe('tenant bills', () => {
     await page.goBack()
     const dialog = page.getByRole('dialog').filter({ hasText: '确认要离开收银台？' })
     await dialog.waitFor()
-    expect(await dialog.getByText('您的账单还未完成支付，请尽快支付。').isVisible()).toBe(true)
+    await expect.poll(() => dialog.getByText('您的账单还未完成支付，请尽快支付。').isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '继续支付' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await topPath(page)).toBe('/pages/home/billPay/pay')

@@ -114,7 +114,7 @@ describe('door opening', () => {
     await h.sim('script', { path: '/devDevice/web/remoteDoor', envelope: { code: 500, msg: '设备离线，请稍后再试' }, times: 1 })
     await row.getByRole('button', { name: '远程开门' }).click()
     await page.getByText('远程开门失败， 是否需要进行蓝牙开门').waitFor({ timeout: 8000 })
-    expect(await page.getByText('蓝牙开门提示').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('蓝牙开门提示').isVisible()).toBe(true)
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topPage(page), { timeout: 8000 }).toBe('/pages/home/entranceGuard/openDoor')
     await expect(page.locator('.open-door__text').textContent()).resolves.toBe('开门成功')

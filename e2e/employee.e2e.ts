@@ -58,7 +58,7 @@ describe('departments', () => {
     const logo = list.getByRole('img', { name: '公司标志' })
     await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await logo.getAttribute('src')).toMatch(/tenant-logo-1\.svg$/)
-    expect(await list.getByText('星河科技有限公司').isVisible()).toBe(true)
+    await expect.poll(() => list.getByText('星河科技有限公司').isVisible()).toBe(true)
 
     await list.getByRole('button', { name: '添加部门' }).click()
     await shown(page, FORM)
@@ -107,7 +107,7 @@ describe('departments', () => {
     await edit.getByRole('button', { name: '展开门禁管理' }).click()
     expect(await edit.getByRole('button', { name: '门禁开门' }).getAttribute('aria-pressed')).toBe('true')
     expect(await edit.getByRole('button', { name: '开门记录' }).getAttribute('aria-pressed')).toBe('false')
-    expect(await edit.getByRole('button', { name: '修改' }).isVisible()).toBe(true)
+    await expect.poll(() => edit.getByRole('button', { name: '修改' }).isVisible()).toBe(true)
   })
 
   it('says why the server refused a new department, and keeps the form', async () => {
@@ -149,7 +149,7 @@ describe('departments', () => {
     expect(update).toMatchObject({ id: '3', roleName: '行政中心', roleType: '4' })
     expect(update.menuId).toEqual(['11', '12', '31', '901'])
     // the form stays open with its marks
-    expect(await edit.getByRole('button', { name: '修改' }).isVisible()).toBe(true)
+    await expect.poll(() => edit.getByRole('button', { name: '修改' }).isVisible()).toBe(true)
     await edit.getByRole('button', { name: '返回' }).click()
     await shown(page, STAFF)
 
@@ -159,7 +159,7 @@ describe('departments', () => {
     await page.locator('.van-action-sheet:visible').getByText('删除部门').click()
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.innerText()).toContain('请先删除部门所有员工或移动至其他部门才能删除部门')
-    expect(await dialog.getByText('温馨提示').isVisible()).toBe(true)
+    await expect.poll(() => dialog.getByText('温馨提示').isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '确定' }).click()
     expect(await requests('/sysRole/web/delByIds')).toHaveLength(0)
     await staff.getByRole('button', { name: '移动至' }).click()

@@ -116,8 +116,8 @@ describe('meeting-room list and booking', () => {
     await openList(page)
     const list = visible(page)
     await expect.poll(() => cards(page).count()).toBe(3)
-    expect(await list.getByRole('button', { name: '深圳市' }).isVisible()).toBe(true)
-    expect(await list.getByRole('button', { name: '价格' }).isVisible()).toBe(true)
+    await expect.poll(() => list.getByRole('button', { name: '深圳市' }).isVisible()).toBe(true)
+    await expect.poll(() => list.getByRole('button', { name: '价格' }).isVisible()).toBe(true)
     // the stored zone is the first choice
     await list.getByRole('button', { name: '科技园' }).click()
     const panel = page.locator('.van-dropdown-item__content:visible', { hasText: '南山区' })
@@ -131,7 +131,7 @@ describe('meeting-room list and booking', () => {
     await panel.getByRole('button', { name: '创新港', exact: true }).click()
     await expect.poll(() => cards(page).count()).toBe(7)
     expect(await lastListQuery()).not.toHaveProperty('zoneId')
-    expect(await list.getByRole('button', { name: '区域' }).isVisible()).toBe(true)
+    await expect.poll(() => list.getByRole('button', { name: '区域' }).isVisible()).toBe(true)
 
     // a price range by the day
     await list.getByRole('button', { name: '价格' }).click()
@@ -154,8 +154,8 @@ describe('meeting-room list and booking', () => {
     await openList(park)
     const parkList = visible(park)
     await expect.poll(() => cards(park).count()).toBe(3)
-    expect(await parkList.getByRole('button', { name: '价格' }).isVisible()).toBe(true)
-    expect(await parkList.getByRole('button', { name: '容纳人数' }).isVisible()).toBe(true)
+    await expect.poll(() => parkList.getByRole('button', { name: '价格' }).isVisible()).toBe(true)
+    await expect.poll(() => parkList.getByRole('button', { name: '容纳人数' }).isVisible()).toBe(true)
     expect(await parkList.locator('.screen-bar__right').count()).toBe(0)
     expect(await parkList.locator('.van-dropdown-menu__item').count()).toBe(2)
   })

@@ -55,7 +55,7 @@ describe('merchant home and statistics', () => {
     await sw.click()
     await expect.poll(() => toast(page)).toBe('系统繁忙')
     expect(await sw.getAttribute('aria-checked')).toBe('false')
-    expect(await home.getByText('门店打烊').isVisible()).toBe(true)
+    await expect.poll(() => home.getByText('门店打烊').isVisible()).toBe(true)
     // accepted: on, "在线营业", and the store sees the shop open
     await sw.click()
     await expect.poll(() => home.getByText('在线营业').isVisible()).toBe(true)
@@ -82,7 +82,7 @@ describe('merchant home and statistics', () => {
     const loads = (await asked('/shopBusinessInfo/web/getById')).length
     await stats.getByRole('button', { name: '返回' }).click()
     await settled(page, '/pages/merchant/index/index')
-    expect(await visible(page).getByText('在线营业').isVisible()).toBe(true)
+    await expect.poll(() => visible(page).getByText('在线营业').isVisible()).toBe(true)
     expect((await asked('/shopBusinessInfo/web/getById')).length).toBe(loads)
   })
 })
@@ -161,14 +161,14 @@ describe('merchant orders', () => {
     // refunds: agree, and reject with a reason (an empty one sends nothing)
     await tab(page, '售后').click()
     await expect.poll(async () => (await card(page, 9)).count()).toBe(1)
-    expect(await (await card(page, 9)).getByText('退款理由：送错了商品').isVisible()).toBe(true)
+    await expect.poll(async () => (await card(page, 9)).getByText('退款理由：送错了商品').isVisible()).toBe(true)
     await (await card(page, 9)).getByRole('button', { name: '同意退款' }).click()
     await expect.poll(() => toast(page)).toBe('已退款')
     expect(await stateOf(9)).toBe(5)
     await (await card(page, 12)).getByRole('button', { name: '驳回退款' }).click()
     const popup = page.getByRole('dialog', { name: '驳回退款理由' })
     await popup.getByRole('button', { name: '确认' }).click()
-    expect(await popup.isVisible()).toBe(true)
+    await expect.poll(() => popup.isVisible()).toBe(true)
     await popup.getByPlaceholder('驳回退款理由').fill('商品已拆封')
     await popup.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page)).toBe('已驳回')
@@ -188,7 +188,7 @@ describe('merchant orders', () => {
     await expect.poll(async () => (await card(page, 13)).count()).toBe(1)
     const done = (await orders()).filter((o) => o.businessId === 1 && o.orderStatus === 2)
     await expect.poll(() => list.locator('.merchant-orders__totals').textContent()).toContain(`合计：${done.length}单`)
-    expect(await (await card(page, 13)).getByText('共1件商品').isVisible()).toBe(true)
+    await expect.poll(async () => (await card(page, 13)).getByText('共1件商品').isVisible()).toBe(true)
     // deleting a completed order
     // the overlay is watched from inside the page: on a busy machine a look from outside can come after it
     await page.evaluate(() => {
@@ -221,8 +221,8 @@ describe('merchant orders', () => {
     await settled(page, '/pages/merchant/order/detail/detail')
     const detail = visible(page)
     await expect.poll(() => detail.getByText('配送中...').isVisible()).toBe(true)
-    expect(await detail.getByText('收货人：').isVisible()).toBe(true)
-    expect(await detail.getByText('总计：¥ ').isVisible()).toBe(true)
+    await expect.poll(() => detail.getByText('收货人：').isVisible()).toBe(true)
+    await expect.poll(() => detail.getByText('总计：¥ ').isVisible()).toBe(true)
     const listLoads = (await asked('/shopOrdersInfo/web/list')).length
     await detail.getByRole('button', { name: '已配送' }).click()
     await expect.poll(() => toast(page)).toBe('操作成功')
@@ -234,7 +234,7 @@ describe('merchant orders', () => {
     await page.evaluate(() => (window as any).__sim.platform.navigateTo('/pages/merchant/order/detail/detail', { id: 5 }))
     await settled(page, '/pages/merchant/order/detail/detail')
     await expect.poll(() => visible(page).getByText('等待客户取餐').isVisible()).toBe(true)
-    expect(await visible(page).getByText('取餐人手机号：').isVisible()).toBe(true)
+    await expect.poll(() => visible(page).getByText('取餐人手机号：').isVisible()).toBe(true)
     await visible(page).getByRole('button', { name: '已取餐' }).click()
     await expect.poll(() => stateOf(5)).toBe(2)
     await settled(page, '/pages/merchant/order/order')

@@ -151,8 +151,8 @@ describe('the monthly-card form', () => {
     await closeKeyboard(page)
     expect(await form.getByRole('button', { name: '行驶证照片2' }).count()).toBe(1)
     expect(await form.getByRole('button', { name: '上传行驶证' }).count()).toBe(0)
-    expect(await form.getByText('提示：从月卡结束时间延期。不可以选择时间。').isVisible()).toBe(true)
-    expect(await form.getByText('合同到期时间：2027-12-31').isVisible()).toBe(true)
+    await expect.poll(() => form.getByText('提示：从月卡结束时间延期。不可以选择时间。').isVisible()).toBe(true)
+    await expect.poll(() => form.getByText('合同到期时间：2027-12-31').isVisible()).toBe(true)
     expect(await form.getByPlaceholder('请输入手机号码').getAttribute('readonly')).not.toBeNull()
 
     // a renewal's own rules: no term yet

@@ -217,7 +217,7 @@ describe('park notices', () => {
     await expect.poll(() => info.getByText('免费开放').isVisible()).toBe(true)
     expect(await info.innerText()).toContain('发布时间：2024-06-08 08:15:00')
     expect(await info.innerText()).toContain('发布者：停车管理处')
-    expect(await info.getByText('如有疑问请联系物业服务中心。').isVisible()).toBe(true)
+    await expect.poll(() => info.getByText('如有疑问请联系物业服务中心。').isVisible()).toBe(true)
     await page.waitForTimeout(300)
     const content = info.locator('.notice-info__content')
     expect(await content.locator('script').count()).toBe(0)
@@ -253,12 +253,12 @@ describe('property contacts', () => {
     await expect.poll(() => callButton.isVisible()).toBe(true)
     await callButton.click()
     expect(await page.evaluate(() => (window as any).__sim.platform.callsOf('makePhoneCall'))).toEqual([['0755-86001234']])
-    expect(await callButton.isVisible()).toBe(true)
+    await expect.poll(() => callButton.isVisible()).toBe(true)
 
     // the shade around the sheet neither closes it nor dials
     await page.mouse.click(195, 100)
     await page.waitForTimeout(300)
-    expect(await callButton.isVisible()).toBe(true)
+    await expect.poll(() => callButton.isVisible()).toBe(true)
     expect(await page.evaluate(() => (window as any).__sim.platform.callsOf('makePhoneCall').length)).toBe(1)
 
     await page.getByRole('button', { name: '取消' }).click()
