@@ -13,10 +13,11 @@ beforeAll(async () => {
 afterAll(async () => h?.close())
 
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
+const visible = (page: Page) => page.locator('section[data-page]:visible')
 
 /** Scrolls the shown screen to its end; the gap from the bottom of `last` to the top of `bar`. */
 async function clearance(page: Page, last: string, bar: string): Promise<number> {
-  const screen = page.locator('section[data-page]:visible')
+  const screen = visible(page)
   await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.waitForTimeout(200)
   const content = (await screen.locator(last).last().boundingBox())!
@@ -24,18 +25,79 @@ async function clearance(page: Page, last: string, bar: string): Promise<number>
   return foot.y - (content.y + content.height)
 }
 
-describe('the end of a long screen', () => {
-  it('stays above the fixed bar on the staff form and the monthly-card list', async () => {
-    // the notice pop-up of the card list opened a moment ago, so it stays shut here
-    const storage = { ...(await sessionStorageFor(h.url, '13800000001')), lastShowNoticeTime: Date.now() }
-    const { page } = await h.phone({ storage })
-    await page.goto(`${h.url}/#/pages/home/employeeManagement/newStaff`)
-    await shown(page, '/pages/home/employeeManagement/newStaff')
-    expect(await clearance(page, '.staff-form__remark', '.staff-form__submit')).toBeGreaterThanOrEqual(0)
+/** Whether the screen's content runs past the phone, so that the case can show the fault at all. */
+const longerThanPhone = (page: Page) => visible(page).locator('.page-body').evaluate((el) => el.scrollHeight > el.clientHeight)
 
-    await page.evaluate(() => (window as any).__sim.platform.navigateTo('/pages/home/payParking/monthlyCard', {}))
-    await shown(page, '/pages/home/payParking/monthlyCard')
-    await page.locator('section[data-page]:visible').getByText('粤B34567').waitFor()
-    expect(await clearance(page, '.month-card-row', '.month-cards__foot')).toBeGreaterThanOrEqual(0)
+// A shop's cart of ten lines: the checkout lists every line above its sums, remark and bar.
+const SHOP_1 = {
+  id: 1, name: '园区便利店', address: 'A栋1楼101', saleType: 0, deliveryCondition: 1, fullAmount: 30, count: 10, startingFee: 0, deliveryFee: 0, discountRate: 0, useCoupons: false,
+  shopShippingAddresses: [{ id: 1, name: 'A栋' }],
+  shopping_cart: Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, businessId: 1, name: `商品${i + 1}`, discountedPrice: 2, packagingFee: 0, mainImage: '', number: 1, total: 2 })),
+}
+
+interface LongScreen {
+  name: string
+  account?: string
+  storage?: Record<string, unknown>
+  /** The screen the user starts on, and how they reach the long one from there. */
+  start: string
+  open?: (page: Page) => Promise<void>
+  path: string
+  ready: string
+  last: string
+  bar: string
+}
+
+const navigate = (path: string, query: Record<string, unknown> = {}) => (page: Page) =>
+  page.evaluate(([p, q]) => (window as any).__sim.platform.navigateTo(p, q), [path, query] as const)
+
+const SCREENS: LongScreen[] = [
+  { name: 'the staff form', start: '/pages/home/employeeManagement/newStaff', path: '/pages/home/employeeManagement/newStaff', ready: '备注', last: '.staff-form__remark', bar: '.staff-form__submit' },
+  {
+    name: 'the monthly-card list',
+    // the notice pop-up of the card list opened a moment ago, so it stays shut here
+    storage: { lastShowNoticeTime: Date.now() },
+    start: '/pages/index/index',
+    open: navigate('/pages/home/payParking/monthlyCard'),
+    path: '/pages/home/payParking/monthlyCard',
+    ready: '粤B34567',
+    last: '.month-card-row',
+    bar: '.month-cards__foot',
+  },
+  {
+    name: 'the checkout of a long cart',
+    storage: { shopping_cart: [SHOP_1] },
+    start: '/pages/store/index/index',
+    open: navigate('/pages/store/order/preview', { sid: 1 }),
+    path: '/pages/store/order/preview',
+    ready: '商品10',
+    last: '.checkout__box',
+    bar: '.checkout__foot',
+  },
+  {
+    name: 'a leasing offer with others below it',
+    account: 'merchant',
+    start: '/pages/home/merchants/index',
+    open: (page) => visible(page).locator('.offer-card').filter({ hasText: '临街旺铺' }).click(),
+    path: '/pages/home/merchants/detailsMerchants',
+    ready: '其他',
+    last: '.offer-details__other',
+    bar: '.offer-details__bar',
+  },
+]
+
+describe('the end of a long screen', () => {
+  it.each(SCREENS)('stays above the fixed bar on $name', async (s) => {
+    const storage = { ...(await sessionStorageFor(h.url, s.account)), ...s.storage }
+    const { page } = await h.phone({ storage })
+    await page.goto(`${h.url}/#${s.start}`)
+    await shown(page, s.start)
+    if (s.open) {
+      await s.open(page)
+      await shown(page, s.path)
+    }
+    await visible(page).getByText(s.ready).first().waitFor()
+    expect(await longerThanPhone(page)).toBe(true)
+    expect(await clearance(page, s.last, s.bar)).toBeGreaterThanOrEqual(0)
   })
 })

@@ -128,4 +128,21 @@ describe('picture upload', () => {
     expect(w.emitted('add')).toHaveLength(1)
     expect(uploads).toHaveLength(0)
   })
+
+  // Without a picture of the screen's own, the tile draws its box with the "+" and its label;
+  // a screen's picture or slot stays exactly as the screen gave it.
+  it.each([
+    { given: 'no picture, default label', props: {}, slot: undefined, name: '上传照片', box: true, text: '上传照片' },
+    { given: 'no picture, own label', props: { addLabel: '上传行驶证' }, slot: undefined, name: '上传行驶证', box: true, text: '上传行驶证' },
+    { given: 'the screen’s picture', props: { addLabel: '添加照片', addImage: '/a.png' }, slot: undefined, name: '添加照片', box: false, text: '' },
+    { given: 'the screen’s slot', props: { addLabel: '添加照片' }, slot: '<i class="own">+</i>', name: '添加照片', box: false, text: '+' },
+  ])('draws the add tile for $given', ({ props, slot, name, box, text }) => {
+    const w = mount(PictureUpload, { props, slots: slot ? { add: slot } : {} })
+    const tile = w.get('button.picture-upload__add')
+    expect(tile.attributes('aria-label')).toBe(name)
+    expect(tile.classes('picture-upload__add--plain')).toBe(box)
+    expect(tile.find('.van-icon-plus').exists()).toBe(box)
+    expect(tile.text()).toBe(text)
+    if (slot) expect(tile.find('.own').exists()).toBe(true)
+  })
 })

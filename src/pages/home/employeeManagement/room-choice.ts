@@ -44,6 +44,14 @@ export function buildingsFrom(data: unknown, roomIds: readonly number[]): Buildi
     })
 }
 
+/** The line offered in place of the rooms after a failed load; a tap loads them again. */
+export const ROOMS_LOAD_FAILED = '请求失败，点击重新加载'
+
+/** The buildings of the server's answer to the room load, or null when it refused. */
+export function buildingsFromReply(reply: { code?: unknown; data?: unknown } | null | undefined, roomIds: readonly number[]): BuildingView[] | null {
+  return reply?.code === 200 ? buildingsFrom(reply.data, roomIds) : null
+}
+
 /** The box of the building at `index` (the one tapped, also when another has its name). */
 export function toggleBuilding(choice: RoomChoice, index: number, on: boolean): void {
   const b = choice.buildings[index]

@@ -70,7 +70,18 @@ export const STAFF_MESSAGES = {
   end: '请选择结束时间',
   order: '开始时间不能大于结束',
   submitted: '信息提交成功',
+  requestFailed: '请求出错,稍后重试',
 } as const
+
+/**
+ * What a send of the form comes to: null when it went through (an add answers code 0, a change
+ * 200), else the refusal's text, the server's `msg` or a general one (an empty toast says nothing).
+ */
+export function staffRefusal(reply: { code?: unknown; msg?: unknown } | null | undefined, editing: boolean): string | null {
+  if (reply?.code === (editing ? 200 : 0)) return null
+  const msg = typeof reply?.msg === 'string' ? reply.msg.trim() : ''
+  return msg || STAFF_MESSAGES.requestFailed
+}
 
 export const ACCESS_CHOSEN = '已选权限'
 export const ACCESS_NONE = '暂无选择'

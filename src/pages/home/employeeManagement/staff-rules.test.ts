@@ -11,13 +11,14 @@ import {
   personnelAccessOf,
   photosFromRecord,
   pickerValues,
+  staffRefusal,
   staffRequest,
   startBeforeEnd,
   type StaffForm,
   type StaffPhoto,
   type StaffRecord,
 } from './staff-form'
-import { addCard, buildingsFrom, listsFromQuery, removeCard, toggleBuilding, toggleRoom, type RoomChoice } from './room-choice'
+import { ROOMS_LOAD_FAILED, addCard, buildingsFrom, buildingsFromReply, listsFromQuery, removeCard, toggleBuilding, toggleRoom, type RoomChoice } from './room-choice'
 
 const filled = (extra: Partial<StaffForm> = {}): StaffForm => ({
   ...emptyStaffForm(),
@@ -155,6 +156,20 @@ describe('the staff form\'s checks, picker and payload', () => {
   })
 })
 
+describe('the answer to a sent staff form', () => {
+  it.each<[string, { code?: unknown; msg?: unknown } | null, boolean, string | null]>([
+    ['an add goes through on code 0', { code: 0, msg: 'ok' }, false, null],
+    ['a change goes through on 200', { code: 200 }, true, null],
+    ['an add answered 200 is no success', { code: 200 }, false, '请求出错,稍后重试'],
+    ['a refusal says its msg', { code: 500, msg: '手机号已存在' }, false, '手机号已存在'],
+    ['a refusal without msg says a general failure', { code: 500 }, true, '请求出错,稍后重试'],
+    ['a blank msg too', { code: 400, msg: '  ' }, false, '请求出错,稍后重试'],
+    ['no answer at all', null, false, '请求出错,稍后重试'],
+  ])('%s', (_what, reply, editing, text) => {
+    expect(staffRefusal(reply, editing)).toBe(text)
+  })
+})
+
 describe('the permission screen\'s rooms and cards', () => {
   const BUILDINGS = [
     { buildIngName: 'A栋', children: [{ id: 101, name: '1001室' }, { id: 102, name: '1002室' }] },
@@ -163,6 +178,19 @@ describe('the permission screen\'s rooms and cards', () => {
   ]
   const start = (roomIds: number[]): RoomChoice => ({ buildings: buildingsFrom(BUILDINGS, roomIds), roomIds: [...roomIds] })
   const marks = (c: RoomChoice) => c.buildings.map((b) => `${b.chosen ? 'B' : 'b'}${b.children.map((r) => (r.chosen ? 1 : 0)).join('')}`).join('|')
+
+  it.each<[string, { code?: unknown; data?: unknown } | null, string | null]>([
+    ['a room answer gives its buildings', { code: 200, data: BUILDINGS }, 'b10|b0|B'],
+    ['a refusal is a failed load', { code: 500, data: BUILDINGS }, null],
+    ['no answer is a failed load', null, null],
+  ])('%s', (_what, reply, expected) => {
+    const buildings = buildingsFromReply(reply, [101])
+    expect(buildings && marks({ buildings, roomIds: [101] })).toBe(expected)
+  })
+
+  it('offers the retry line after a failed room load', () => {
+    expect(ROOMS_LOAD_FAILED).toBe('请求失败，点击重新加载')
+  })
 
   it('marks the given rooms; a building without rooms shows chosen', () => {
     expect(marks(start([]))).toBe('b00|b0|B')
