@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, list, oneOf, whole } from '../core/validate.ts'
-import { idOf } from './shop.ts'
+import { forOwnUser, idOf } from './shop.ts'
 import { timeText } from './records.ts'
 
 // The park's coupons (`payCoupons`) and the coupons each user has claimed, one store for the shop
@@ -124,9 +124,11 @@ const RECEIVE = accepts({ zoneId: zoneField, userId: userField, ids: list('请�
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const typeOf = (v: unknown): number | null => (given(v) ? Number(v) : null)
 
-function otherUser(ctx: SimContext, body: Record<string, unknown>, user: SimUser) {
-  return given(body.userId) && idOf(body.userId) !== user.id ? ctx.fail(403, '无权查看其他用户的优惠券') : null
-}
+/** A handler of the caller's own coupons, given the park asked about. */
+type OwnHandler = (req: FastifyRequest, user: SimUser, b: Record<string, any>, zone: number | null) => unknown
+
+const own = (ctx: SimContext, handler: OwnHandler) =>
+  forOwnUser(ctx, '无权查看其他用户的优惠券', (req, user, b) => handler(req, user, b, idOf(b.zoneId)))
 
 const routes: RouteModule = (app, ctx) => {
   // Public, as pictures are loaded by <img> without a token.
@@ -139,12 +141,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // The park's coupons still claimable, newest first, one page; `status` true on those this user has claimed.
-  ctx.route('GET', '/payCoupons/web/listForCount', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const b = ctx.body(req)
-    const refused = otherUser(ctx, b, user)
-    if (refused) return refused
-    const zone = idOf(b.zoneId)
+  ctx.route('GET', '/payCoupons/web/listForCount', own(ctx, async (req, user, b, zone) => {
     const type = typeOf(b.type)
     const mine = new Set(claimedSlice(ctx).filter((c) => c.userId === user.id).map((c) => c.couponsId))
     const rows = couponsSlice(ctx)
@@ -153,15 +150,10 @@ const routes: RouteModule = (app, ctx) => {
       .sort((x, y) => y.id - x.id)
       .map((c) => ({ ...couponOut(ctx, req, c), ...(mine.has(c.id) ? { status: true } : {}) }))
     return ctx.page(rows, b)
-  }, { accepts: FOR_COUNT })
+  }), { accepts: FOR_COUNT })
 
   // The user's claims of one state, newest first, whole.
-  ctx.route('GET', '/payCoupons/web/getClaimed', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const b = ctx.body(req)
-    const refused = otherUser(ctx, b, user)
-    if (refused) return refused
-    const zone = idOf(b.zoneId)
+  ctx.route('GET', '/payCoupons/web/getClaimed', own(ctx, async (req, user, b, zone) => {
     const type = typeOf(b.type)
     const status = Number(b.status)
     const now = new Date()
@@ -175,25 +167,15 @@ const routes: RouteModule = (app, ctx) => {
       })
       .sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
     return ctx.ok(rows)
-  }, { accepts: CLAIMED })
+  }), { accepts: CLAIMED })
 
-  ctx.route('GET', '/payCoupons/web/getCount', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const b = ctx.body(req)
-    const refused = otherUser(ctx, b, user)
-    if (refused) return refused
-    const zone = idOf(b.zoneId)
+  ctx.route('GET', '/payCoupons/web/getCount', own(ctx, async (req, user, b, zone) => {
     const inZone = new Set(couponsSlice(ctx).filter((c) => c.zoneId === zone).map((c) => c.id))
     return ctx.ok(claimedSlice(ctx).filter((c) => c.userId === user.id && inZone.has(c.couponsId)).length)
-  }, { accepts: COUNT })
+  }), { accepts: COUNT })
 
   // A claim: once per user and coupon, only of the park's unexpired coupons; all or nothing.
-  ctx.route('POST', '/payCoupons/web/receive', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const b = ctx.body(req)
-    const refused = otherUser(ctx, b, user)
-    if (refused) return refused
-    const zone = idOf(b.zoneId)
+  ctx.route('POST', '/payCoupons/web/receive', own(ctx, async (req, user, b, zone) => {
     const ids = [...new Set((b.ids as unknown[]).map(idOf))]
     const claimed = claimedSlice(ctx)
     for (const id of ids) {
@@ -207,7 +189,7 @@ const routes: RouteModule = (app, ctx) => {
       claimed.push({ id: claimed.reduce((m, x) => Math.max(m, x.id), 0) + 1, userId: user.id, couponsId: id as number, claimTime: now, used: false })
     }
     return ctx.ok(null)
-  }, { accepts: RECEIVE })
+  }), { accepts: RECEIVE })
 }
 
 export default routes

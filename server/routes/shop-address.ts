@@ -1,6 +1,6 @@
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, list, oneOf, text, whole } from '../core/validate.ts'
-import { idOf } from './shop.ts'
+import { forOwnUser, idOf } from './shop.ts'
 
 // The park shop's delivery addresses: the park's deliverable buildings and each buyer's addresses.
 //
@@ -89,10 +89,8 @@ const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() 
 const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const asFlag = (v: unknown) => v === true || v === 'true'
 
-/** A refusal when the body names a user other than the token's. */
-function otherUser(ctx: SimContext, body: Record<string, unknown>, user: SimUser) {
-  return given(body.userId) && idOf(body.userId) !== user.id ? ctx.fail(403, '无权操作其他用户的地址') : null
-}
+/** A route of the token's own user's addresses: another user's `userId` is refused. */
+const own = (ctx: SimContext, handler: Parameters<typeof forOwnUser>[2]) => forOwnUser(ctx, '无权操作其他用户的地址', handler)
 
 function makeDefault(ctx: SimContext, row: AddressRow) {
   for (const a of addressesSlice(ctx)) if (a.userId === row.userId && a !== row) a.isDefaultAddress = false
@@ -107,19 +105,12 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // The buyer's addresses of every park, all in one list: the checkout picks the default among them.
-  ctx.route('GET', '/shopUserAddress/web/list', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const refused = otherUser(ctx, ctx.body(req), user)
-    if (refused) return refused
+  ctx.route('GET', '/shopUserAddress/web/list', own(ctx, async (_req, user) => {
     const rows = addressesSlice(ctx).filter((a) => a.userId === user.id).map((a) => addressOut(a, user))
     return ctx.ok({ list: rows, total: rows.length })
-  }, { accepts: LIST })
+  }), { accepts: LIST })
 
-  ctx.route('POST', '/shopUserAddress/web/add', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const b = ctx.body(req)
-    const refused = otherUser(ctx, b, user)
-    if (refused) return refused
+  ctx.route('POST', '/shopUserAddress/web/add', own(ctx, async (_req, user, b) => {
     const rows = addressesSlice(ctx)
     const row: AddressRow = {
       id: rows.reduce((m, a) => Math.max(m, a.id), 0) + 1,
@@ -138,13 +129,9 @@ const routes: RouteModule = (app, ctx) => {
     rows.push(row)
     if (asFlag(b.isDefaultAddress)) makeDefault(ctx, row)
     return ctx.ok(row.id)
-  }, { accepts: ADD })
+  }), { accepts: ADD })
 
-  ctx.route('POST', '/shopUserAddress/web/updateById', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const b = ctx.body(req)
-    const refused = otherUser(ctx, b, user)
-    if (refused) return refused
+  ctx.route('POST', '/shopUserAddress/web/updateById', own(ctx, async (_req, user, b) => {
     const row = addressesSlice(ctx).find((a) => a.id === idOf(b.id) && a.userId === user.id)
     if (!row) return ctx.fail(404, '地址不存在')
     if (!asText(b.consignee).trim()) return ctx.fail(400, '请填写收货人姓名')
@@ -160,7 +147,7 @@ const routes: RouteModule = (app, ctx) => {
     if (asFlag(b.isDefaultAddress)) makeDefault(ctx, row)
     else if (given(b.isDefaultAddress)) row.isDefaultAddress = false
     return ctx.ok(null)
-  }, { accepts: EDIT })
+  }), { accepts: EDIT })
 
   ctx.route('POST', '/shopUserAddress/web/updateByIdForIsDefault', async (req, user) => {
     if (!user) return ctx.fail(401, '请先登录')

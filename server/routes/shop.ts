@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { RouteModule, SimContext, SimUser } from '../types.ts'
+import type { Handler, RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, oneOf, text, whole } from '../core/validate.ts'
 import { monthKey, shopStatistics } from './shop-order-store.ts'
 
@@ -234,6 +234,18 @@ export function idOf(v: unknown): number | null {
   if (!/^\d{1,9}$/.test(t)) return null
   const n = Number(t)
   return n > 0 ? n : null
+}
+
+/** A route of the token's own user's records: it runs only when signed in, and a body naming another
+ *  `userId` is refused with `refusal` (403). */
+export function forOwnUser(ctx: SimContext, refusal: string, handler: (req: FastifyRequest, user: SimUser, b: Record<string, any>) => unknown): Handler {
+  return (req, user) => {
+    if (!user) return ctx.fail(401, '请先登录')
+    const b = ctx.body(req)
+    const named = b.userId
+    if (named !== undefined && named !== null && String(named).trim() !== '' && idOf(named) !== user.id) return ctx.fail(403, refusal)
+    return handler(req, user, b)
+  }
 }
 
 /** A stored picture as the app loads it: the seed's "demo:<name>" becomes an address of this server. */

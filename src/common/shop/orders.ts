@@ -236,6 +236,17 @@ export function goodsSummary(order: Pick<ShopOrdersInfo, 'shopOrderDetailsList'>
   return (order.shopOrderDetailsList ?? []).map((l) => `${l.productName ?? ''}x${l.quantity ?? ''} `).join('')
 }
 
+/** The pictures of the buyer's and the rider's order cards: a shop without its own, an empty list. */
+export const DEFAULT_SHOP_PICTURE = '/static/store/shop-default.svg'
+export const EMPTY_ORDERS_PICTURE = '/static/store/order-empty.svg'
+
+/** The shop picture of an order card; the default one when the shop has none. */
+export const shopPicture = (order: Pick<ShopOrdersInfo, 'shopBusinessInfo'>): string =>
+  order.shopBusinessInfo?.mainImage ? String(order.shopBusinessInfo.mainImage) : DEFAULT_SHOP_PICTURE
+
+/** Only orders that come with their shop are listed. */
+export const shownOrders = <O extends Pick<ShopOrdersInfo, 'shopBusinessInfo'>>(rows: readonly O[]): O[] => rows.filter((o) => !!o.shopBusinessInfo)
+
 /** The copy of an order that a state change sends: the whole record with its new state. */
 export function withStatus<O extends Pick<ShopOrdersInfo, 'orderStatus'>>(order: O, next: OrderStatus, extra: Record<string, unknown> = {}): O {
   return { ...structuredCloneSafe(order), ...extra, orderStatus: next }

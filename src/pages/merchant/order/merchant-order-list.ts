@@ -18,8 +18,8 @@ export function tabFilter(businessId: number | string, tab: number, startDate: s
   return { businessId, orderStatus: TABS[tab]?.orderStatus ?? '', startDate, endDate }
 }
 
-/** A picked date: year, "-", month, "-", day as the picker gives them. */
-export const dateText = (values: readonly (string | number)[]) => values.slice(0, 3).join('-')
+/** A picked date as the list sends it; one rule with the other order lists. */
+export { dateText } from '@/common/shop/date-range'
 
 export type ListAction = 'cancel' | 'make' | 'deliver' | 'agree' | 'reject' | 'finish'
 

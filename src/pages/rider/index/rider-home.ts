@@ -1,4 +1,4 @@
-import { RIDER_ORDER_TABS, goodsSummary, riderStatusText, type ShopOrdersInfo } from '@/common/shop/orders'
+import { RIDER_ORDER_TABS, goodsSummary, riderStatusText, shopPicture, type ShopOrdersInfo } from '@/common/shop/orders'
 import type { OrderListFilter, RiderStatistics } from '@/common/shop/order-service'
 
 // What the rider home works out: each tab's filter (always rider delivery), the figures' texts,
@@ -8,8 +8,7 @@ export const TABS = RIDER_ORDER_TABS
 /** The only tab that pages on: "全部". */
 export const ALL_TAB = 0
 export const DETAILS = '/pages/rider/index/orderParticulars'
-export const DEFAULT_SHOP_PICTURE = '/static/store/shop-default.svg'
-export const EMPTY_PICTURE = '/static/store/order-empty.svg'
+export { EMPTY_ORDERS_PICTURE as EMPTY_PICTURE, shownOrders } from '@/common/shop/orders'
 
 /** A tab's list request: every rider delivery of the park in the tab's state, the dates when both are set. */
 export function riderFilter(tab: number, startDate: string, endDate: string): OrderListFilter {
@@ -47,11 +46,11 @@ export const withGoodsName = (rows: readonly ShopOrdersInfo[]): RiderOrder[] => 
 export function cardTexts(order: ShopOrdersInfo) {
   const shop = order.shopBusinessInfo
   return {
-    picture: shop?.mainImage ? String(shop.mainImage) : DEFAULT_SHOP_PICTURE,
+    picture: shopPicture(order),
     shopName: `${shown(shop?.name)}${order.community ? `(${order.community})` : ''}`,
     status: riderStatusText(order),
   }
 }
 
-/** A picked date: year, "-", month, "-", day as the picker gives them. */
-export const dateText = (values: readonly (string | number)[]) => values.slice(0, 3).join('-')
+/** A picked date as the list sends it; one rule with the other order lists. */
+export { dateText } from '@/common/shop/date-range'

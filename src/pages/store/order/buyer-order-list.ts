@@ -1,4 +1,4 @@
-import { BUYER_ORDER_TABS, buyerStatusText, goodsSummary, type OrderStatus, type ShopOrdersInfo } from '@/common/shop/orders'
+import { BUYER_ORDER_TABS, buyerStatusText, goodsSummary, shopPicture, type OrderStatus, type ShopOrdersInfo } from '@/common/shop/orders'
 import type { OrderListFilter } from '@/common/shop/order-service'
 
 // What the buyer's order list works out: each tab's filter, the tab the screen opens on, the
@@ -12,8 +12,7 @@ export const PICKUP_TAB = 2
 export const DETAILS = '/pages/store/order/orderParticulars'
 export const PAYMENT = '/pages/store/order/pay'
 export const SHOP_PAGE = '/pages/store/store/index'
-export const DEFAULT_SHOP_PICTURE = '/static/store/shop-default.svg'
-export const EMPTY_PICTURE = '/static/store/order-empty.svg'
+export { EMPTY_ORDERS_PICTURE as EMPTY_PICTURE, shownOrders } from '@/common/shop/orders'
 
 /** The tab of the query's `state` (0..5); the first one otherwise. */
 export function startTab(state: unknown): number {
@@ -69,7 +68,7 @@ export function stateChange(action: CardAction): { next: OrderStatus; toast: str
 export function cardTexts(order: ShopOrdersInfo) {
   const shop = order.shopBusinessInfo
   return {
-    picture: shop?.mainImage ? String(shop.mainImage) : DEFAULT_SHOP_PICTURE,
+    picture: shopPicture(order),
     shopName: String(shop?.name ?? ''),
     community: order.community ? `(${order.community})` : '',
     status: buyerStatusText(order),
@@ -77,5 +76,3 @@ export function cardTexts(order: ShopOrdersInfo) {
   }
 }
 
-/** Only orders that come with their shop are shown. */
-export const shownOrders = (rows: readonly ShopOrdersInfo[]) => rows.filter((o) => !!o.shopBusinessInfo)
