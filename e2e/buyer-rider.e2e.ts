@@ -78,6 +78,11 @@ describe('the buyer\'s orders', () => {
     await tab(page, '已完成').click()
     await expect.poll(async () => (await requests('/shopOrdersInfo/web/list')).at(-1)?.body).toMatchObject({ keywordSearch: '豆浆', currPage: '1', orderStatus: '2' })
     await expect.poll(() => top(page).locator('.buyer-order').count()).toBe(1)
+    // the keyboard's search key reloads the current tab with the keyword
+    await top(page).getByPlaceholder('搜索我的订单').fill('无此商品')
+    await top(page).getByPlaceholder('搜索我的订单').press('Enter')
+    await expect.poll(async () => (await requests('/shopOrdersInfo/web/list')).at(-1)?.body).toMatchObject({ keywordSearch: '无此商品', currPage: '1', orderStatus: '2' })
+    await expect.poll(() => top(page).locator('.buyer-order').count()).toBe(0)
     await top(page).getByPlaceholder('搜索我的订单').fill('')
     await tab(page, '全部').click()
     await expect.poll(() => statusOf(page, 1002)).toBe('制作中')

@@ -132,6 +132,17 @@ describe('checkout and payment', () => {
     await screen.getByRole('button', { name: '提交订单' }).click()
     await settled(page, PAY)
     expect(await newest()).toMatchObject({ shippingMethod: 3, deliveryFees: 4, actualCollections: 16 })
+    // reloaded while the order does not load: nothing to pay, no payment opened
+    await h.sim('script', { path: '/shopOrdersInfo/web/getById', envelope: { code: 500, msg: '服务繁忙' } })
+    await page.reload()
+    await settled(page, PAY)
+    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    expect(await top(page).getByRole('button', { name: '确认支付' }).isDisabled()).toBe(true)
+    expect(await requests('/shopOrdersInfo/app/payment')).toEqual([])
+    // reloaded again it loads and pays
+    await page.reload()
+    await settled(page, PAY)
+    await expect.poll(() => top(page).locator('.order-pay__amount').textContent()).toBe('￥16')
     await page.evaluate(() => (window as any).__sim.pay.next('success'))
     await top(page).getByRole('button', { name: '确认支付' }).click()
     await settled(page, LIST)

@@ -198,6 +198,14 @@ describe('device cards, open-door records and firmware', () => {
     const upgradeButtons = () => view.getByRole('button', { name: '升级' }).count()
     expect(await upgradeButtons()).toBe(1)
 
+    // a refused download says so and leaves the button to press again
+    await h.sim('script', { path: PACKAGE, status: 404, envelope: { code: 404, msg: 'gone' } })
+    await view.getByRole('button', { name: '升级' }).click()
+    await modal(page, '是否将设备升级到【V2.4.0】版本?').getByRole('button', { name: '确定' }).click()
+    await runUntil(page, async () => (await toast(page)) === '获取失败')
+    expect(await page.getByRole('dialog', { name: '正在升级中...' }).isVisible()).toBe(false)
+    expect(await btCalls(page, 'upgradeDevice')).toHaveLength(0)
+
     await view.getByRole('button', { name: '升级' }).click()
     await modal(page, '是否将设备升级到【V2.4.0】版本?').getByRole('button', { name: '确定' }).click()
     const popup = page.getByRole('dialog', { name: '正在升级中...' })
@@ -210,7 +218,7 @@ describe('device cards, open-door records and firmware', () => {
     expect(await upgradeButtons()).toBe(1)
     expect(await view.locator('.bt-version-upgrade__entry').first().getByRole('button').count()).toBe(0)
     await expect.poll(async () => (await requests(h, FW_REPORT)).map((r) => [r.body.devId, r.body.firmwareId])).toEqual([['9001', '501']])
-    expect(await requests(h, PACKAGE)).toHaveLength(1)
+    expect(await requests(h, PACKAGE)).toHaveLength(2)
     expect(await page.evaluate(() => (window as any).__sim.platform.downloads.names())).toEqual(['TWK-M6-V2.4.0.bin'])
     expect((await btCalls(page, 'upgradeDevice'))[0][1]).toMatch(/\/TWK-M6-V2\.4\.0\.bin$/)
     await page.clock.runFor(4000)

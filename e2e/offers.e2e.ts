@@ -134,8 +134,8 @@ describe('leasing-offer list', () => {
     await shown(page, DETAILS)
     const details = visible(page)
     await expect.poll(() => details.getByText('临街旺铺 适合餐饮零售(科技园)').isVisible()).toBe(true)
-    // the overview's markup is text, not drawn
-    expect(await details.locator('.offer-details__overview').innerText()).toBe('<p>人流量大。</p>')
+    // the overview's markup is neither drawn nor shown: its text alone
+    expect(await details.locator('.offer-details__overview').innerText()).toBe('人流量大。')
     expect(await details.locator('.offer-details__overview p').count()).toBe(0)
     expect(await details.locator('.offer-details__other').count()).toBe(5)
 
@@ -159,10 +159,14 @@ describe('leasing-offer list', () => {
     await expect.poll(() => toast(page)).toBe('请输入联系方式')
     await form.getByPlaceholder('请输入联系方式').fill('13912345678')
     await form.getByPlaceholder('请输入备注信息').fill('想看样板间')
-    await form.getByRole('button', { name: '保存' }).click()
+    // a double tap sends one request
+    await h.sim('script', { path: '/fwZsCustomerIntentForm/app/add', delay: 400 })
+    await form.getByRole('button', { name: '保存' }).dblclick()
     const dialog = page.getByRole('dialog', { name: '信息提交成功' })
     await expect.poll(() => dialog.isVisible()).toBe(true)
-    const sent = ((await h.simGet(`requests?path=${encodeURIComponent('/fwZsCustomerIntentForm/app/add')}`)).data as { body: any }[]).at(-1)!.body
+    const sends = (await h.simGet(`requests?path=${encodeURIComponent('/fwZsCustomerIntentForm/app/add')}`)).data as { body: any }[]
+    expect(sends).toHaveLength(1)
+    const sent = sends[0].body
     expect(sent).toMatchObject({ investmentId: '2', zoneId: '1', name: '张先生', phone: '13912345678', remark: '想看样板间' })
     await dialog.getByRole('button', { name: '我知道了' }).click()
     await shown(page, DETAILS)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $api } from '@/common/request'
-import { decodeEntities, detailsView, emptyOffer, leadingThrottle } from './offer-details'
+import { decodeEntities, detailsView, overviewText, emptyOffer, leadingThrottle } from './offer-details'
 import { intentionCheck, intentionRecord } from './intention-form'
 import { everyTicked, recordPages, rowView, tickAll, tickedIds, type RecordRow } from './apply-record'
 
@@ -14,6 +14,17 @@ describe('the offer details', () => {
     ['', ''],
   ])('decodes the entities of %j and keeps the rest as text', (text, shown) => {
     expect(decodeEntities(text)).toBe(shown)
+  })
+
+  it.each([
+    ['<p>近地铁站，配套齐全。</p>', '近地铁站，配套齐全。'],
+    ['<p>紧邻地铁&amp;商圈</p><p>可注册</p>', '紧邻地铁&商圈\n可注册'],
+    ['一行<br/>两行<img src=x onerror=alert(1)>', '一行\n两行'],
+    ['&lt;b&gt;近地铁&lt;/b&gt;', '<b>近地铁</b>'],
+    ['', ''],
+  ])('shows the overview %j as plain text', (text, shown) => {
+    expect(overviewText(text)).toBe(shown)
+    expect(detailsView({ ...emptyOffer(), investmentRequire: text }).overview).toBe(shown)
   })
 
   it('shows zeros, "无" and no heading before an offer comes', () => {

@@ -1,5 +1,5 @@
-// What the offer details compute: the facts shown, the overview text with its character entities
-// decoded (shown as text, never as markup), the favourite toggle's throttle and the share.
+// What the offer details compute: the facts shown, the overview as plain text (its markup dropped,
+// its character entities decoded; never drawn as markup), the favourite toggle's throttle and the share.
 import { $api } from '@/common/request'
 import { storedZone } from '@/common/session'
 import { figure, type OfferRecord } from '@/common/offer/offer'
@@ -21,6 +21,18 @@ export function decodeEntities(text: unknown): string {
     }
     return NAMED[body.toLowerCase()] ?? whole
   })
+}
+
+/**
+ * The overview as plain text: the park's editor stores it as markup, which is never drawn here.
+ * Block ends become line breaks, every other tag goes, then the entities are decoded (so an
+ * encoded "&lt;b&gt;" still reads "<b>" and never turns into a tag).
+ */
+export function overviewText(text: unknown): string {
+  const plain = String(text ?? '')
+    .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+  return decodeEntities(plain).replace(/\n{3,}/g, '\n\n').trim()
 }
 
 const orNone = (v: unknown) => (v === undefined || v === null || String(v) === '' ? '无' : String(v))
@@ -51,7 +63,7 @@ export function detailsView(o: OfferRecord): DetailsView {
       { caption: '房间面积', value: `${figure(o.area)}m²` },
       { caption: '管理费', value: `${figure(o.propertyCosts)}元/月` },
     ],
-    overview: decodeEntities(o.investmentRequire),
+    overview: overviewText(o.investmentRequire),
   }
 }
 
