@@ -27,6 +27,8 @@ describe('lease contracts', () => {
     await shown(page, '/pages/index/index')
     await visible(page).getByText('我的合同', { exact: true }).first().click()
     await shown(page, '/pages/home/contract/index')
+    // the bar over the header picture has no title: the banner names the screen for screen readers
+    await visible(page).getByRole('heading', { name: '我的合同' }).waitFor()
 
     const cards = visible(page).locator('.contract-card')
     await expect.poll(() => cards.count()).toBe(3)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deviceRecord } from '@/common/dev-manage/testing'
 import { canSaveLock, checkPassword, checkSectorKey, chooseControlWay, lockControlStart, lockSettings, openDelayInput, sectorKeyStart } from './door-settings'
 
 describe('the emergency password', () => {
@@ -18,6 +19,13 @@ describe('the sector key', () => {
   it('starts from the record, the door number from doorNo when accDoorNo is absent', () => {
     expect(sectorKeyStart({ accDoorNo: 3, doorNo: 9, cardAccMifareSection: 0, cardMifareSecretKey: 'FFFFFFFFFFFF' })).toEqual({ devId: '3', mifareSector: '0', sectorKey: 'FFFFFFFFFFFF' })
     expect(sectorKeyStart({ doorNo: 9 })).toEqual({ devId: '9', mifareSector: '', sectorKey: '' })
+  })
+
+  it.each([
+    ['a seeded device with its key', 0, { devId: '1', mifareSector: '1', sectorKey: 'A3F19C07E25B' }],
+    ['one without', 4, { devId: '', mifareSector: '', sectorKey: '' }],
+  ])('opens %s as the park server lists it', (_n, i, values) => {
+    expect(sectorKeyStart(deviceRecord(i))).toEqual(values)
   })
 
   it.each([

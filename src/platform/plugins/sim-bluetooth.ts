@@ -52,9 +52,10 @@ function defaultConfig(seed: SimDeviceSeed): SimDeviceState['config'] {
     openDelay: 5,
     controlWay: 0,
     wiegand: 26,
-    deviceDoorNo: 1,
-    mifareSector: 1,
-    sectorKey: 'FFFFFFFFFFFF',
+    // a device the park server lists with a sector key holds that key; the others the factory one
+    deviceDoorNo: seed.accDoorNo ?? 1,
+    mifareSector: seed.cardAccMifareSection ?? 1,
+    sectorKey: seed.cardMifareSecretKey ?? 'FFFFFFFFFFFF',
     serverIp: '',
     serverPort: '',
     wifiName: '',

@@ -52,6 +52,12 @@ export interface SimDeviceSeed {
   btCardAddType?: number
   /** 1: the device's card list is a blacklist */
   isBtCardAddBlacklist?: number
+  /** the door number the device reads cards for (0-255); its simulated configuration starts the same */
+  accDoorNo?: number
+  /** the MIFARE sector (0-15) the device reads cards from */
+  cardAccMifareSection?: number
+  /** that sector's key, 12 hexadecimal digits */
+  cardMifareSecretKey?: string
   cards: string[]
   fingerprints: string[]
   records: SimDeviceOpenRecord[]
@@ -92,6 +98,9 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
     isSupportGetOpenDoorRecord: 1,
     isSupportFingerprint: 1,
     btCardAddType: 2,
+    accDoorNo: 1,
+    cardAccMifareSection: 1,
+    cardMifareSecretKey: 'A3F19C07E25B',
     cards: ['3058124471', '3058124472'],
     fingerprints: ['1'],
     records: [
@@ -117,6 +126,9 @@ export const SIM_DEVICES: readonly SimDeviceSeed[] = [
     online: true,
     cloudOnlineAtPoll: 1,
     isSupportGetOpenDoorRecord: 0,
+    accDoorNo: 2,
+    cardAccMifareSection: 3,
+    cardMifareSecretKey: '7D2E94B0C1A6',
     fingerprints: [],
     cards: [],
     records: [],
@@ -269,6 +281,9 @@ export function simDeviceRecord(seed: SimDeviceSeed, id: number): Record<string,
     ...(seed.wiegandValue != null ? { wiegandValue: seed.wiegandValue } : {}),
     ...(seed.btCardAddType != null ? { btCardAddType: seed.btCardAddType } : {}),
     ...(seed.isBtCardAddBlacklist != null ? { isBtCardAddBlacklist: seed.isBtCardAddBlacklist } : {}),
+    ...(seed.accDoorNo != null ? { accDoorNo: seed.accDoorNo } : {}),
+    ...(seed.cardAccMifareSection != null ? { cardAccMifareSection: seed.cardAccMifareSection } : {}),
+    ...(seed.cardMifareSecretKey != null ? { cardMifareSecretKey: seed.cardMifareSecretKey } : {}),
     fullName: seed.name,
     modelName: seed.deviceModelName,
     ...(cloudDeviceId(seed.devSn) != null ? { deviceId: cloudDeviceId(seed.devSn) } : {}),

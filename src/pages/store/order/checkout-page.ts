@@ -1,4 +1,4 @@
-import { $api } from '@/common/request'
+import { $api, unshownFailureText } from '@/common/request'
 import type { ShopUserAddress } from '@/common/shop/address'
 import type { ClaimedCoupon } from '@/common/shop/coupon'
 import { lastDefault } from '@/common/shop/checkout'
@@ -32,13 +32,18 @@ export async function loadClaimedCoupons(userId: unknown): Promise<ClaimedCoupon
   }
 }
 
-/** Creates the order; its id, or null when it was refused or the call failed. */
-export async function createOrder(body: Record<string, unknown>): Promise<unknown> {
+/**
+ * Creates the order: its id, or a null id with what the screen still has to toast ('' when the
+ * request layer has said why already). A success without an id counts as a failure, so the buyer
+ * is told and can send again instead of staying on a silent screen.
+ */
+export async function createOrder(body: Record<string, unknown>): Promise<{ id: unknown; toast: string }> {
   try {
     const r = await $api<unknown>('shop.shopOrdersInfoAdd', body)
-    return r.code === 200 && r.data !== undefined && r.data !== null && r.data !== '' ? r.data : null
+    const ok = r.code === 200 && r.data !== undefined && r.data !== null && r.data !== ''
+    return ok ? { id: r.data, toast: '' } : { id: null, toast: unshownFailureText(r) }
   } catch {
-    return null
+    return { id: null, toast: '' }
   }
 }
 
