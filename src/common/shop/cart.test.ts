@@ -16,7 +16,7 @@ import { shopForBuyer, withParkPrices, type ShopBusinessInfo, type ShopProductIn
 
 const shop = (id: number, o: Partial<ShopBusinessInfo> = {}) => ({ id, name: `店${id}`, discountRate: 0, deliveryCondition: 1, useCoupons: false, ...o }) as ShopBusinessInfo
 const product = (id: number, o: Partial<ShopProductInfo> = {}) => ({ id, businessId: 1, name: `品${id}`, price: 12, discountedPrice: 10, ...o }) as ShopProductInfo
-const spec = (id: number, ids: (number | string)[], o: Partial<CartRecord> = {}): CartRecord => ({
+const withSpecs = (id: number, ids: (number | string)[], o: Partial<CartRecord> = {}): CartRecord => ({
   ...product(id, { hasLabelClassId: true, discountedPrice: 6 }),
   discountRatePrice: 6,
   shopLabelClassificationArr: ids,
@@ -44,10 +44,10 @@ describe('cart lines', () => {
   })
 
   it('keeps two spec lines of one product apart and removes only the one set to 0', () => {
-    setQuantity(shop(1), spec(9, [7, 12]), 1)
-    setQuantity(shop(1), spec(9, [7, 13]), 3)
+    setQuantity(shop(1), withSpecs(9, [7, 12]), 1)
+    setQuantity(shop(1), withSpecs(9, [7, 13]), 3)
     expect(readShopCart(1).lines.map((l) => l.number)).toEqual([1, 3])
-    const r = setQuantity(shop(1), spec(9, ['7', '13']), 0)
+    const r = setQuantity(shop(1), withSpecs(9, ['7', '13']), 0)
     expect(r.lines.map((l) => l.shopLabelClassificationArr)).toEqual([[7, 12]])
     expect(r).toMatchObject({ count: 1, amount: '6' })
   })
@@ -78,7 +78,7 @@ describe('cart lines', () => {
     const s = shop(1, { discountRate: 9 })
     const [p] = withParkPrices([product(5, { discountedPrice: 2.15 })], 9)
     setQuantity(s, p, 2)
-    const r = setQuantity(s, spec(9, [7], { discountedPrice: 0.1, discountRatePrice: 0.1 }), 3)
+    const r = setQuantity(s, withSpecs(9, [7], { discountedPrice: 0.1, discountRatePrice: 0.1 }), 3)
     expect(r.lines.map((l) => l.total)).toEqual([3.88, 0.3])
     expect(r.amount).toBe('4.18')
   })
@@ -107,7 +107,7 @@ describe('ordering again', () => {
   it('rebuilds a line that is the dialog choice of 7 and 12', () => {
     const line = lineFromOrder(orderLine)
     expect(line).toMatchObject({ id: 9, name: '奶茶', number: 2, discountedPrice: 6.05, discountRatePrice: 6.05, total: 12.1, guigeTxt: '热/半糖', packagingFee: 1 })
-    expect(sameLine(line, spec(9, [7, 12]))).toBe(true)
+    expect(sameLine(line, withSpecs(9, [7, 12]))).toBe(true)
     expect(lineFromOrder({ ...orderLine, detailsIds: '' }).shopLabelClassificationArr).toBeUndefined()
   })
 
@@ -115,7 +115,7 @@ describe('ordering again', () => {
     setQuantity(shop(1), product(5), 4)
     const r = replaceByOrder(shop(1), [orderLine, { productId: 5, productName: '水', quantity: 3, unitPrice: 1.005 }])
     expect(r).toMatchObject({ count: 5, amount: '15.115' })
-    expect(setQuantity(shop(1), spec(9, [7, 12]), 3).lines[0]).toMatchObject({ number: 3, total: 18.15 })
+    expect(setQuantity(shop(1), withSpecs(9, [7, 12]), 3).lines[0]).toMatchObject({ number: 3, total: 18.15 })
     expect(readCarts()).toHaveLength(1)
   })
 
