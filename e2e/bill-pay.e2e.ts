@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as top, toast } from './screens.ts'
 
 // Tenant bills in the test build: the bill list from the home page, the notice with its lines,
 // tax notes and sub-totals, the meter details, the payment records, a refused notice, and the
@@ -20,9 +21,7 @@ beforeEach(async () => {
 
 const LIST = '/pages/home/billPay/index'
 const NOTICE = '/pages/home/billPay/billInfo'
-const top = (page: Page) => page.locator('section[data-page]:visible')
 const topPath = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().at(-1)?.path as string)
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const shows = (page: Page, text: string) => top(page).getByText(text, { exact: true }).isVisible()
 
 async function open(path: string, storage: Record<string, unknown> = admin): Promise<Page> {

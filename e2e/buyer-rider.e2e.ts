@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as top, settled, TOAST_LOG, toasts } from './screens.ts'
 
 // The buyer's order list and details, and the rider's home and order details, over the seeded
 // orders of the buyer admin (shop 1 in every state; rider shop 6: 14 waiting for a rider, 15 made,
@@ -21,18 +22,6 @@ const DETAILS = '/pages/store/order/orderParticulars'
 const RIDER = '/pages/rider/index/index'
 const RIDER_DETAILS = '/pages/rider/index/orderParticulars'
 
-const TOAST_LOG = `(() => {
-  window.__toasts = []
-  let last = ''
-  const look = () => {
-    const el = document.querySelector('.app-toast')
-    const text = el ? el.textContent.trim() : ''
-    if (text && text !== last) window.__toasts.push(text)
-    last = text
-  }
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true })
-})()`
-
 async function open(path: string, query: Record<string, unknown>, account = '13800000001'): Promise<Page> {
   const { page } = await h.phone({ storage: await sessionStorageFor(h.url, account), init: TOAST_LOG })
   await page.goto(`${h.url}/#/pages/store/index/index`)
@@ -42,12 +31,6 @@ async function open(path: string, query: Record<string, unknown>, account = '138
   return page
 }
 
-const top = (page: Page) => page.locator('section[data-page]:visible')
-async function settled(page: Page, path: string) {
-  await page.waitForSelector(`section[data-page="${path}"]:visible`)
-  await expect.poll(() => page.locator('section[data-page]:visible').count()).toBe(1)
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts)
 const requests = async (path: string): Promise<{ query?: any; body?: any }[]> => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data
 const order = async (id: number) => ((await h.simGet('state/shopOrders')).data as any[]).find((o) => o.id === id)
 const card = (page: Page, serial: number, block = '.buyer-order') => top(page).locator(block).filter({ hasText: `流水号：${serial}` })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages, screen as top, settled, TOAST_LOG, toasts } from './screens.ts'
 
 // The park shop's checkout and the order payment: a tenant's delivery order with a coupon paid in
 // the provider's sheet, a rider shop's order, a cancelled payment and the payment screen's back.
@@ -18,18 +19,6 @@ beforeEach(async () => {
 const PREVIEW = '/pages/store/order/preview'
 const PAY = '/pages/store/order/pay'
 const LIST = '/pages/store/order/index'
-
-const TOAST_LOG = `(() => {
-  window.__toasts = []
-  let last = ''
-  const look = () => {
-    const el = document.querySelector('.app-toast')
-    const text = el ? el.textContent.trim() : ''
-    if (text && text !== last) window.__toasts.push(text)
-    last = text
-  }
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true })
-})()`
 
 // Shops as the shop page stores them in the cart; shop 1 delivers from 30 yuan at a park rate of 9
 // and takes coupons, shop 6 has riders deliver for a fee of 4.
@@ -53,13 +42,6 @@ async function checkout(carts: unknown[], sid: number): Promise<Page> {
   return page
 }
 
-const top = (page: Page) => page.locator('section[data-page]:visible')
-async function settled(page: Page, path: string) {
-  await page.waitForSelector(`section[data-page="${path}"]:visible`)
-  await expect.poll(() => page.locator('section[data-page]:visible').count()).toBe(1)
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts)
-const pages = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__sim.platform.pages().map((p: { path: string }) => p.path))
 const requests = async (path: string): Promise<{ query?: any; body?: any }[]> => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data
 const orders = async (): Promise<any[]> => (await h.simGet('state/shopOrders')).data
 const newest = async () => (await orders()).reduce((a, b) => (b.id > a.id ? b : a))

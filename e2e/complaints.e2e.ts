@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages, screen as top } from './screens.ts'
 
 // Complaints in the test build: filed with a picture, followed through the statuses the park
 // sets, evaluated, and the success screen's new list.
@@ -19,9 +20,7 @@ beforeEach(async () => {
 
 const LIST = '/pages/home/userComplaints/index'
 const PROGRESS = '/pages/home/userComplaints/complaintProgress'
-const top = (page: Page) => page.locator('section[data-page]:visible')
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
-const pages = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path) as string[])
 const row = (page: Page, text: string) => top(page).locator('.complaint-row').filter({ hasText: text })
 
 describe('complaints and suggestions', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { feedback, screen as visible } from './screens.ts'
 
 // The lease contracts: list, details, tenant data with its files, and the rent terms.
 
@@ -14,9 +15,7 @@ beforeEach(async () => {
   await h.sim('reset')
 })
 
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
-const feedback = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback() as { kind: string | null; title: string })
 const documents = (page: Page) => page.evaluate(() => (window as any).__sim.platform.callsOf('openDocument') as { filePath: string }[][])
 
 describe('lease contracts', () => {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { startHarness, type Harness } from './harness.ts'
+import { feedback, screen, toast, topPage } from './screens.ts'
+import { back, open, start } from './devices.ts'
 
 // The installer's card, record and firmware screens against the simulated park server, the
 // device maker's cloud and the Bluetooth plug-in: the server card sync, typed and swiped cards,
@@ -18,32 +20,10 @@ const REPORT = '/devcloud/persOfflineCard/app/operationComplete'
 const FW_REPORT = '/devcloud/devDevice/app/upgradeDev'
 const PACKAGE = '/devcloud/firmware/TWK-M6-V2.4.0.bin'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const screen = (page: Page) => page.locator('section[data-page]:visible')
-const feedback = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback() as { kind: string | null; title: string })
-const toast = async (page: Page) => (await feedback(page)).title
 const btCalls = (page: Page, method: string) => page.evaluate((m) => (window as any).__sim.bluetooth.callsOf(m), method)
 const simDevice = (page: Page, devSn: string) => page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).first().click()
 const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
-
-async function start(h: Harness): Promise<Page> {
-  const storage = await sessionStorageFor(h.url, '13800000001')
-  const { page } = await h.phone({ storage })
-  await page.clock.install()
-  await page.goto(h.url + '/#' + HOME)
-  await expect.poll(() => topPage(page), { timeout: 15000 }).toBe(HOME)
-  return page
-}
-
-/** Opens a device screen with the server's record of the device, as the hub does. */
-async function open(h: Harness, page: Page, path: string, devSn: string) {
-  const record = (await h.simGet('state/equipment')).data.devices.find((d: any) => d.devSn === devSn)
-  await page.evaluate(([p, devObj]) => (window as any).__sim.platform.navigateTo(p, { devObj }), [path, JSON.stringify(record)])
-  await expect.poll(() => topPage(page)).toBe(path)
-  return screen(page)
-}
 
 /** Moves the page's clock on until `check` holds (the plug-in answers on timers, the server on the network). */
 async function runUntil(page: Page, check: () => Promise<boolean>, step = 100, limit = 15000) {

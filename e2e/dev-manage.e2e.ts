@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen, toast, topPage } from './screens.ts'
 
 // The installer's device screens against the simulated park server and Bluetooth plug-in: the
 // device list with its nearby scan, the add form, the nearby-device list, the device hub and the
@@ -9,10 +10,6 @@ import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
 const LIST = '/pages/dev-manage/dev-manage'
 const HUB = '/pages/dev-manage/dev-info'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const screen = (page: Page) => page.locator('section[data-page]:visible')
-/** The text the one feedback place showed last (a toast of 500 ms is gone before a look at the screen). */
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const btCalls = (page: Page, method: string) => page.evaluate((m) => (window as any).__sim.bluetooth.callsOf(m), method)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
 const serials = (page: Page) => screen(page).locator('.dev-manage__sn').allTextContents()

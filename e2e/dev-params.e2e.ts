@@ -1,43 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { feedback, screen, toast, topPage } from './screens.ts'
+import { back, open, start } from './devices.ts'
 
 // The installer's communication and parameter screens against the simulated park server and
 // Bluetooth plug-in: Wi-Fi and server parameters with the online poll, the Wi-Fi list, the IP
 // setting, the APN, the SIM state, and the parameter pages that call the plug-in themselves.
 
-const HOME = '/pages/index/index'
 const WIFI = '/pages/dev-manage/setting-wifi-param'
 const POLL_PATH = '/devcloud/devDevice/app/getDeviceOnlineStatus'
 const COPY_PATH = '/devDevice/web/modifyParameters'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const screen = (page: Page) => page.locator('section[data-page]:visible')
-const feedback = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback() as { kind: string | null; title: string })
-const toast = async (page: Page) => (await feedback(page)).title
 const btCalls = (page: Page, method: string) => page.evaluate((m) => (window as any).__sim.bluetooth.callsOf(m), method)
 const simDevice = (page: Page, devSn: string) => page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
-
-async function start(h: Harness): Promise<Page> {
-  const storage = await sessionStorageFor(h.url, '13800000001')
-  const { page } = await h.phone({ storage })
-  // the online poll waits 10 s between requests: the test moves the page's clock on
-  await page.clock.install()
-  await page.goto(h.url + '/#' + HOME)
-  await expect.poll(() => topPage(page), { timeout: 15000 }).toBe(HOME)
-  return page
-}
-
-/** Opens a device screen with the server's record of the device, as the hub does. */
-async function open(h: Harness, page: Page, path: string, devSn: string) {
-  const record = (await h.simGet('state/equipment')).data.devices.find((d: any) => d.devSn === devSn)
-  await page.evaluate(([p, devObj]) => (window as any).__sim.platform.navigateTo(p, { devObj }), [path, JSON.stringify(record)])
-  await expect.poll(() => topPage(page)).toBe(path)
-  return screen(page)
-}
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).first().click()
 
 describe('device communication and parameter screens', () => {
   let h: Harness

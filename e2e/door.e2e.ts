@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD as PASSWORD, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { topPage } from './screens.ts'
 
 // Door opening against the simulated park server and the simulated plug-ins: the tab bar's key
 // button, the door list with its remote opening and Bluetooth fall-back.
@@ -8,7 +9,6 @@ import { DEMO_PASSWORD as PASSWORD, sessionStorageFor, startHarness, type Harnes
 const STAFF = '13800000002'
 const ADMIN = '13800000001'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
 const keyButton = (page: Page) => page.getByRole('button', { name: '开门', exact: true })
 const toast = (page: Page) => page.locator('.app-toast__text')
 const simCalls = (page: Page, sim: string, method: string) => page.evaluate(([s, m]) => (window as any).__sim[s].callsOf(m), [sim, method])

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, toast } from './screens.ts'
 
 // Staff management in the test build: departments with their permissions and staff, and the
 // staff form with its door permissions, cards and face photo.
@@ -22,10 +23,8 @@ const STAFF = '/pages/home/employeeManagement/personnelList'
 const NEW_STAFF = '/pages/home/employeeManagement/newStaff'
 const PERMISSIONS = '/pages/home/employeeManagement/selectPermissions'
 const DETAILS = '/pages/home/employeeManagement/staffDetails'
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { method: string; body: any }[]
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const rows = (page: Page, cls: string) => visible(page).locator(cls).allInnerTexts()
 
 async function signedIn(): Promise<Page> {

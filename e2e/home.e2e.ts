@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages as pagesOf, screen, topPage } from './screens.ts'
 
 const HOME = '/pages/index/index'
-
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const screen = (page: Page) => page.locator('section[data-page]:visible')
-const pagesOf = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: { path: string }) => p.path) as string[])
 
 /** A finger pulls the page down from the grid and lets go. */
 async function pullDown(page: Page) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, toast } from './screens.ts'
 
 // The meeting-room list with its filters, and a booking, in the test build.
 
@@ -15,13 +16,11 @@ beforeEach(async () => {
 })
 
 const LIST = '/pages/home/meetingRoom/index'
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
 const lastListQuery = async () => (await requests('/jgRoomInfo/app/getList')).at(-1)!.body
 const cards = (page: Page) => visible(page).locator('.meeting-card')
 const cardTitles = async (page: Page) => (await cards(page).locator('.meeting-card__title').allInnerTexts()).sort()
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 
 async function signedIn(account: string): Promise<Page> {
   const storage = await sessionStorageFor(h.url, account)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { passwordLogin, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, settled, toast } from './screens.ts'
 
 // The merchant's back office as the seeded `merchant` (shop 1): the open/closed switch and the
 // figures, the statistics by month, the order list with its decisions and the order details.
@@ -16,12 +17,6 @@ beforeEach(async () => {
 })
 
 const MERCHANT = '13800000003'
-const visible = (page: Page) => page.locator('section[data-page]:visible')
-async function settled(page: Page, path: string) {
-  await page.waitForSelector(`section[data-page="${path}"]:visible`)
-  await expect.poll(() => page.locator('section[data-page]:visible').count()).toBe(1)
-}
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const asked = async (path: string) => ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]).map((r) => r.body)
 const orders = async (): Promise<any[]> => (await h.simGet('state/shopOrders')).data
 const stateOf = async (id: number) => (await orders()).find((o) => o.id === id)?.orderStatus

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, settled } from './screens.ts'
 
 // The merchant's back office as the seeded merchant of shop 1: product management, the product
 // form with its picture, and the shop details form, each change seen by a buyer afterwards.
@@ -25,11 +26,6 @@ async function openAt(path: string, query: Record<string, unknown> = {}, account
   await page.evaluate(([p, q]) => (window as any).__sim.platform.navigateTo(p, q), [path, query] as const)
   await settled(page, path)
   return page
-}
-const visible = (page: Page) => page.locator('section[data-page]:visible')
-async function settled(page: Page, path: string) {
-  await page.waitForSelector(`section[data-page="${path}"]:visible`)
-  await expect.poll(() => page.locator('section[data-page]:visible').count()).toBe(1)
 }
 const asked = async (path: string) => ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body?: any }[]).map((r) => r.body ?? {})
 const feedback = (page: Page): Promise<string> => page.evaluate(() => (window as any).__sim.platform.feedback().title)

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { PAGE_TABLE } from '../src/common/router/pages.ts'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages as stackOf, screen } from './screens.ts'
 
 const HOME = '/pages/index/index'
 const USER = '/pages/user/user'
@@ -11,9 +12,7 @@ const PASSWORD = '/pages/user/updatePassword'
 // A page of the same site, opened before the app
 const BEFORE_PATH = '/__sim/requests?path=/none'
 
-const screen = (page: Page) => page.locator('section[data-page]:visible')
 const shown = (page: Page) => screen(page).getAttribute('data-page')
-const stackOf = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: { path: string }) => p.path) as string[])
 /** What the address bar and the history entry say, beside the page that is shown. */
 const addressOf = (page: Page) =>
   page.evaluate(() => ({ hash: decodeURIComponent(location.hash), path: (history.state as { path?: string } | null)?.path ?? null }))

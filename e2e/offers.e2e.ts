@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, toast } from './screens.ts'
 
 // The leasing-offer list: the "更多" panel with its remembered ranges, the zone menu and the city
 // picker, and a user without the city and zone choice, against the simulated server.
@@ -16,12 +17,10 @@ beforeEach(async () => {
 })
 
 const LIST = '/pages/home/merchants/index'
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const panel = (page: Page) => page.locator('.van-dropdown-item__content:visible')
 const lastQuery = async () => ((await h.simGet(`requests?path=${encodeURIComponent('/fwZsInvestmentInfo/web/list')}`)).data as { body: any }[]).at(-1)!.body
 const titles = async (page: Page) => (await visible(page).locator('.offer-card__title').allInnerTexts()).sort()
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const menu = (page: Page, name: string) => visible(page).locator('.van-dropdown-menu__item').filter({ hasText: name })
 
 async function signedIn(account: string, edit?: (storage: Record<string, unknown>) => void): Promise<Page> {

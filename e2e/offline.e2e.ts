@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen, topPage } from './screens.ts'
 
 // The installed app's offline start, in the production build: after one visit that opened the
 // notice list, the app starts without a network, the home page shows, and the notice list shows
@@ -9,8 +10,6 @@ import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
 const HOME = '/pages/index/index'
 const NOTICES = '/pages/home/notice/index'
 
-const screen = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
 const moreNotices = (page: Page) => screen(page, HOME).getByRole('region', { name: '园区通知' }).getByRole('button', { name: '更多' })
 const expectAt = (page: Page, path: string) => expect.poll(() => topPage(page), { timeout: 15000 }).toBe(path)
 

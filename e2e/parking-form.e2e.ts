@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages, screen as top, toast } from './screens.ts'
 
 // The monthly-card form in the test build: an application with its picture checks, a plate that
 // turns the form into a renewal paid in the provider sheet, a renewal to review, a plate change,
@@ -22,11 +23,8 @@ beforeEach(async () => {
 const HUB = '/pages/home/payParking/index'
 const LIST = '/pages/home/payParking/monthlyCard'
 const FORM = '/pages/home/payParking/monthlyCardProcessing'
-const top = (page: Page) => page.locator('section[data-page]:visible')
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any; headers: any }[]
 const cardOnServer = async (plate: string) => ((await h.simGet('state/monthCards')).data as any[]).find((c) => c.parkingSpaceNumber === plate)
-const pages = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path) as string[])
 const title = (page: Page) => top(page).locator('.screen-bar__title').textContent()
 const row = (page: Page, plate: string) => top(page).locator('.month-card-row').filter({ hasText: plate })
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages, screen as top, toast } from './screens.ts'
 
 // Monthly parking cards in the test build: the hub, the card list with its notice pop-up, the
 // approval screen's payment through the simulated provider sheet, the progress and the details.
@@ -19,11 +20,8 @@ beforeEach(async () => {
 
 const HUB = '/pages/home/payParking/index'
 const LIST = '/pages/home/payParking/monthlyCard'
-const top = (page: Page) => page.locator('section[data-page]:visible')
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
 const cardOnServer = async (id: number) => ((await h.simGet('state/monthCards')).data as any[]).find((c) => c.id === id)
-const pages = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path) as string[])
 
 async function open(path: string, storage = admin, init?: string): Promise<Page> {
   const { page } = await h.phone({ storage, init })

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness.ts'
+import { feedback, topPage } from './screens.ts'
 
 // The patrol screen against the simulated patrol service and the simulated NFC reader: it logs
 // in on opening, and "NFC打卡" checks in the card held to the phone, signed so that the service
@@ -11,8 +11,6 @@ const PATROL = '/pages/home/prompter/index'
 const LOGIN_PATH = '/patrol/api/v2/users/login'
 const CARD_PATH = '/patrol/api/v2/patrol/card'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const feedback = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback() as { kind: string | null; title: string })
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any; headers: Record<string, string>; at: number }[]
 const patrolState = async (h: Harness) => (await h.simGet('state/patrol')).data as { sessions: Record<string, string>; checkIns: any[]; refused: any[] }
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex').toUpperCase()

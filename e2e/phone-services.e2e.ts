@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen, topPage } from './screens.ts'
 
 // The phone services in their web form, in the production build: dialling through tel:, the
 // system share over the Web Share API (and its absence), the clipboard, the code scanner on a
@@ -45,8 +46,6 @@ const FOLLOWED = `window.__followed = []; document.addEventListener('click', (e)
 const FAKE_SHARE = `window.__shared = []; Navigator.prototype.share = function (data) { window.__shared.push(data); return Promise.resolve() }; Navigator.prototype.canShare = function () { return true }`
 const NO_SHARE = `delete Navigator.prototype.share; delete Navigator.prototype.canShare`
 
-const screen = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
 const expectAt = (page: Page, path: string) => expect.poll(() => topPage(page), { timeout: 15000 }).toBe(path)
 
 describe('phone services in the browser (production build)', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible } from './screens.ts'
 
 // Open-door records, goods-release passes, park notices and property contacts in the test build.
 
@@ -29,7 +30,6 @@ async function open(path: string, storage: Record<string, unknown> = signedIn): 
   return page
 }
 
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
 
 /** Gives the next picture choice one real PNG file. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages, screen as top } from './screens.ts'
 
 // Repairs in the test build: the list, the request form with its pickers and pictures, the
 // progress with the fee paid through the simulated provider, and the evaluation.
@@ -20,10 +21,8 @@ beforeEach(async () => {
 const LIST = '/pages/home/repairs/index'
 const FORM = '/pages/home/repairs/repairApplication'
 const PROGRESS = '/pages/home/repairs/repairProgress'
-const top = (page: Page) => page.locator('section[data-page]:visible')
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
 const repairs = async () => (await h.simGet('state/repairs')).data as any[]
-const pages = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path) as string[])
 const row = (page: Page, text: string) => top(page).locator('.repair-row').filter({ hasText: text })
 
 async function open(path: string, storage = admin): Promise<Page> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible } from './screens.ts'
 
 // Screens longer than the phone with a button bar fixed at the foot: scrolled to their end, the
 // last of their content stands above the bar, not under it.
@@ -13,7 +14,6 @@ beforeAll(async () => {
 afterAll(async () => h?.close())
 
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 
 /** Scrolls the shown screen to its end; the gap from the bottom of `last` to the top of `bar`. */
 async function clearance(page: Page, last: string, bar: string): Promise<number> {

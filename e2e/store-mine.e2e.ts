@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, settled, TOAST_LOG, toasts } from './screens.ts'
 
 // The buyer's own part of the park shop: the store mine page, the delivery addresses and the
 // coupon centre with its twin of the user tab.
@@ -15,19 +16,6 @@ beforeEach(async () => {
   await h.sim('reset')
 })
 
-// Every text the one toast place shows, in order (a toast that follows another replaces it at once).
-const TOAST_LOG = `(() => {
-  window.__toasts = []
-  let last = ''
-  const look = () => {
-    const el = document.querySelector('.app-toast')
-    const text = el ? el.textContent.trim() : ''
-    if (text && text !== last) window.__toasts.push(text)
-    last = text
-  }
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true })
-})()`
-
 async function open(path: string, account = '13800000001'): Promise<Page> {
   const { page } = await h.phone({ storage: await sessionStorageFor(h.url, account), init: TOAST_LOG })
   await page.goto(`${h.url}/#${path}`)
@@ -35,12 +23,6 @@ async function open(path: string, account = '13800000001'): Promise<Page> {
   return page
 }
 
-const visible = (page: Page) => page.locator('section[data-page]:visible')
-async function settled(page: Page, path: string) {
-  await page.waitForSelector(`section[data-page="${path}"]:visible`)
-  await expect.poll(() => page.locator('section[data-page]:visible').count()).toBe(1)
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts)
 const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts = []))
 const asked = async (path: string) => ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { query?: any; body?: any }[]).map((r) => ({ ...r.query, ...r.body }))
 const pages = (page: Page): Promise<{ path: string; query: any }[]> => page.evaluate(() => (window as any).__sim.platform.pages())

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, settled } from './screens.ts'
 
 // The park shop in the test build: the store home, its categories and search, a shop page with its
 // cart, and the product details.
@@ -22,13 +23,8 @@ async function open(path: string, account = '13800000001'): Promise<Page> {
   return page
 }
 
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const pageCount = (page: Page) => page.locator('section[data-page]').count()
 /** Waits until one page is on display (a page change may slide two across). */
-async function settled(page: Page, path: string) {
-  await page.waitForSelector(`section[data-page="${path}"]:visible`)
-  await expect.poll(() => page.locator('section[data-page]:visible').count()).toBe(1)
-}
 const row = (page: Page, name: string) => visible(page).locator('.shop-row', { has: page.getByRole('button', { name, exact: true }) })
 const footerAmount = (page: Page) => visible(page).locator('.shop-foot__amount').textContent()
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('shopping_cart') ?? 'null'))

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages, screen as top, toast } from './screens.ts'
 
 // Temporary parking in the test build: the remembered plate, a parking coupon chosen in the
 // picker, the payment in the provider sheet, a cancel, a refused order, and the two tabs of the
@@ -22,10 +23,7 @@ const HUB = '/pages/home/payParking/index'
 const PAY = '/pages/home/payParking/suspendedPayment'
 const PICKER = '/pages/home/payParking/alreadyOwned'
 const RECORDS = '/pages/home/payParking/monthlyCardRecord'
-const top = (page: Page) => page.locator('section[data-page]:visible')
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
-const pages = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path) as string[])
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 async function hub(storage = admin): Promise<Page> {

@@ -3,15 +3,13 @@ import type { Page } from 'playwright-core'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { passwordLogin, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pages as pagesOf, screen, topPage } from './screens.ts'
 
 const HOME = '/pages/index/index'
 const USER = '/pages/user/user'
 const LOGIN = '/pages/login/login'
 const SESSION_KEYS = ['tokenInfo', 'refreshToken', 'userInfo', 'zoneInfo']
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const screen = (page: Page) => page.locator('section[data-page]:visible')
-const pagesOf = (page: Page) => page.evaluate(() => (window as any).__sim.platform.pages().map((p: { path: string }) => p.path) as string[])
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const CROPPER = '/components/u-avatar-cropper/u-avatar-cropper'
 // The cropper screen lives where the page table names it; the build shows a blank page until it is there.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import qs from 'qs'
 import type { Page } from 'playwright-core'
 import { qrMatches, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { screen as visible, toast } from './screens.ts'
 
 // Venue booking, the reservation records with their cancel, and the reservation door pass.
 
@@ -17,10 +18,8 @@ beforeEach(async () => {
   storage = await sessionStorageFor(h.url)
 })
 
-const visible = (page: Page) => page.locator('section[data-page]:visible')
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
-const toast = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback().title as string)
 const platform = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('p', `return (${f})(p)`)((window as any).__sim.platform), fn) as Promise<T>
 const today = () => {
   const d = new Date()

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { qrMatches, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { feedback, screen, topPage } from './screens.ts'
 
 // Visitor passes against the simulated park server: a pass for a door chosen in the address
 // chooser, its pass screen (code, QR code, copy, share, brightness), the history and the change
@@ -13,9 +14,6 @@ const HISTORY = '/sub-package/pages/vis/vis-history'
 const EDIT = '/sub-package/pages/vis/edit-pwd-period'
 const CREATE_PATH = '/yzQyEnterpriseUser/app/getVisitorQrCode'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
-const screen = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
-const feedback = (page: Page) => page.evaluate(() => (window as any).__sim.platform.feedback() as { kind: string | null; title: string })
 const callsOf = (page: Page, name: string) => page.evaluate((n) => (window as any).__sim.platform.callsOf(n), name)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { topPage } from './screens.ts'
 
 const CHOOSER = '/pages/index/selectZone'
 const LIST = '/gsZoneInfo/app/getAll'
 
-const topPage = (page: Page) => page.locator('section[data-page]:visible').getAttribute('data-page')
 const chooser = (page: Page) => page.locator(`section[data-page="${CHOOSER}"]:visible`)
 const rowNames = (page: Page) => chooser(page).locator('.zone-row__name').allTextContents()
 
