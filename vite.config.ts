@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -155,6 +155,71 @@ function firstScreenFiles(): { plugin: Plugin; files: Set<string> } {
   return { plugin, files }
 }
 
+// A start that waits for the shell to run before it asks for the first screen's chunks costs a
+// round trip more on a phone's network. The page announces, while the shell downloads, the chunks
+// and style sheets of the screen the start will draw: the home page with a stored session, the
+// login page without one (a small script reads the stored token, as the login guard does). Chosen
+// at build time from the bundle; the shell's own files are announced by the build already.
+const STORED_TOKEN_KEY = 'tokenInfo'
+// where index.html takes the script: before the shell's own tags, as a script after a style sheet
+// would wait for it
+const PRELOAD_MARK = '<!-- first-screen-preload -->'
+const HOME_SCREEN = 'src/pages/index/index.vue'
+const LOGIN_SCREEN = 'src/pages/login/login.vue'
+// their routes (the page table's HOME_PAGE and LOGIN_PAGE)
+const HOME_PAGE_PATH = '/pages/index/index'
+const LOGIN_PAGE_PATH = '/pages/login/login'
+
+function firstScreenPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        if (!html.includes(PRELOAD_MARK)) throw new Error(`first-screen-preload: index.html has no ${PRELOAD_MARK}`)
+        const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (start: Rolldown.OutputChunk, into: Set<Rolldown.OutputChunk>) => {
+          if (into.has(start)) return
+          into.add(start)
+          for (const dep of start.imports) {
+            const c = byName.get(dep)
+            if (c) closure(c, into)
+          }
+        }
+        const shell = new Set<Rolldown.OutputChunk>()
+        for (const c of chunks) if (c.isEntry) closure(c, shell)
+        const filesOf = (screen: string): string[] => {
+          const page = chunks.find((c) => c.moduleIds.includes(ROOT + screen))
+          if (!page) throw new Error(`first-screen-preload: no chunk for ${screen}`)
+          const own = new Set<Rolldown.OutputChunk>()
+          closure(page, own)
+          const list = [...own].filter((c) => !shell.has(c))
+          return [...list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]), ...list.map((c) => c.fileName)].map((f) => base + f)
+        }
+        // The script also names the screen for the frame index.html draws (`data-start`). An address
+        // of another screen (a reload there) starts with that screen: no frame, nothing announced.
+        const script =
+          `(function(){var t;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)}))}catch(e){}` +
+          `var signed=typeof t==='string'&&t!=='',at;try{at=decodeURIComponent(location.hash.slice(1)).split('?')[0]}catch(e){at='?'}` +
+          `var s=(!at||at===${JSON.stringify(HOME_PAGE_PATH)})?(signed?'home':'login'):(!signed&&at===${JSON.stringify(LOGIN_PAGE_PATH)}?'login':'');` +
+          `if(!s)return;document.documentElement.setAttribute('data-start',s);` +
+          `var f=s==='home'?${JSON.stringify(filesOf(HOME_SCREEN))}:${JSON.stringify(filesOf(LOGIN_SCREEN))};` +
+          `for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=/\\.css$/.test(f[i]);` +
+          `l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+        return html.replace(PRELOAD_MARK, `<script>${script}</script>`)
+      },
+    },
+  }
+}
+
 const APP_NAME = 'Velmora'
 // The colour of the screens' own bars.
 const BAR_COLOUR = '#F8F8F8'
@@ -225,6 +290,7 @@ export default defineConfig(({ mode }) => {
       catalogueGroups(),
       vue({ features: { optionsAPI: false, prodDevtools: false } }),
       firstScreen.plugin,
+      firstScreenPreload(),
       installableApp(firstScreen.files),
     ],
     resolve: {

@@ -111,7 +111,6 @@ describe('tenant bills', () => {
     expect(await power.textContent()).toBe('电费￥116.38电表名称：1002电表上月抄表:300度当月抄表:299度倍率:20')
     expect(await details.getByRole('button', { name: 'A栋1001室' }).getAttribute('aria-pressed')).toBe('false')
     // a tap on the chosen room keeps it chosen
-    await page.waitForTimeout(250)
     await details.getByRole('button', { name: 'A栋1002室' }).click()
     expect(await details.getByRole('button', { name: 'A栋1002室' }).getAttribute('aria-pressed')).toBe('true')
 
@@ -154,9 +153,10 @@ describe('tenant bills', () => {
     await top(page).getByText('12月缴费通知单').waitFor()
     await top(page).getByText('实际收款：', { exact: false }).waitFor()
 
-    // without a login the calls are refused and the records stay empty
+    // without a login the calls are refused: a failed load, told with its retry, never "no records"
     const guest = await open('/pages/home/billPay/payRecord', {})
-    await top(guest).getByText('没有数据哦~').waitFor()
+    await top(guest).getByRole('button', { name: '请求失败，点击重新加载' }).waitFor()
+    expect(await top(guest).getByText('没有数据哦~').count()).toBe(0)
   })
 
   it('asks before leaving the cashier, on the browser\'s Back and on the bar\'s arrow, and never reports a payment as made', async () => {

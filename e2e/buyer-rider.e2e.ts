@@ -128,8 +128,10 @@ describe('the buyer\'s orders', () => {
     expect(text).toContain('配送费￥0')
 
     await page.evaluate(() => (window as any).__sim.platform.deny('CALL_PHONE'))
+    const asks = (await calls(page, 'requestAndroidPermission')).length
     await dineIn.getByRole('button', { name: '联系商家' }).click()
-    await page.waitForTimeout(300)
+    // the refused ask is where it ends
+    await expect.poll(async () => (await calls(page, 'requestAndroidPermission')).length).toBe(asks + 1)
     expect(await page.getByRole('dialog').filter({ hasText: '联系商家' }).count()).toBe(0)
     expect(await calls(page, 'makePhoneCall')).toEqual([])
 
@@ -146,7 +148,9 @@ describe('the rider', () => {
     await h.sim('script', { path: '/shopOrdersInfo/web/getStatistics', delay: 1500 })
     const page = await open(RIDER, {}, 'rider')
     const screen = top(page)
-    expect(await screen.locator('.rider-home__figure-value').first().textContent()).toBe(' / ¥')
+    // before the answer the figures are not drawn at all (a loading sign stands there), never as blanks
+    await screen.locator('[data-screen-load]').waitFor()
+    expect(await screen.locator('.rider-home__figure-value').count()).toBe(0)
     await expect.poll(() => screen.locator('.rider-home__figure-value').first().textContent(), { timeout: 5000 }).toMatch(/^\d+ \/ [\d.]+¥$/)
     await expect.poll(() => card(page, 1014, '.rider-order').count()).toBe(1)
 
@@ -163,7 +167,8 @@ describe('the rider', () => {
     await screen.getByRole('button', { name: /开始时间/ }).click()
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toasts(page)).toContain('请选择截至日期')
-    expect((await requests('/shopOrdersInfo/web/list')).length).toBe(asked)
+    // a page the list asked for by itself may come in late, without dates: none asks with one
+    expect((await requests('/shopOrdersInfo/web/list')).slice(asked).filter((r) => r.body?.startDate !== undefined || r.body?.endDate !== undefined)).toEqual([])
 
     // the details of an order being delivered: call the consignee, and a refund refused
     await tab(page, '送餐中').click()

@@ -37,11 +37,12 @@ describe('complaints and suggestions', () => {
     // status 3 shows "处理中" and stays put on a tap
     await expect.poll(() => row(page, '安全秩序').locator('.complaint-row__badge').textContent()).toBe('处理中')
     await row(page, '安全秩序').click()
-    await page.waitForTimeout(300)
     expect((await pages(page)).at(-1)).toBe(LIST)
 
     await list.getByRole('button', { name: '投诉建议' }).click()
     await page.waitForSelector('section[data-page="/pages/home/userComplaints/sugGestions"]:visible')
+    // the form stands right on the list: the tap on the row in status 3 opened nothing
+    expect((await pages(page)).slice(-2)).toEqual([LIST, '/pages/home/userComplaints/sugGestions'])
     const form = top(page)
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => form.getByText('请输入手机号码').count()).toBe(1)
@@ -49,7 +50,7 @@ describe('complaints and suggestions', () => {
     await form.getByPlaceholder('请输入联系电话').fill('13911112222')
     await form.getByPlaceholder('请选择反馈类型').click()
     await page.locator('.van-popup:visible').getByText('服务态度').click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: '服务态度' }).count()).toBe(1)
     await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => form.getByPlaceholder('请选择反馈类型').inputValue()).toBe('服务态度')
     await form.getByRole('button', { name: '提交' }).click()
@@ -64,8 +65,8 @@ describe('complaints and suggestions', () => {
     await expect.poll(() => form.getByRole('img', { name: '照片1' }).count()).toBe(1)
     await expect.poll(() => form.getByText('上传中', { exact: true }).count()).toBe(0)
     await form.getByRole('button', { name: '提交' }).dblclick()
+    // both taps were sent before the answer that shows this: a second filing would be logged by now
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
     const filed = await requests('/fwTsComplaintInfo/app/add')
     expect(filed).toHaveLength(1)
     expect(filed[0].body).toMatchObject({ phone: '13911112222', classificationName: '服务态度', classificationId: '3', repairDescription: '前台接待不耐烦', enterpriseId: '1' })
@@ -103,12 +104,13 @@ describe('complaints and suggestions', () => {
     await page.waitForSelector('section[data-page="/pages/home/userComplaints/evaLuation"]:visible')
     const evaluate = top(page)
     await evaluate.getByRole('button', { name: '提交评价' }).click()
-    await page.waitForTimeout(200)
     expect(await requests('/fwTsComplaintInfo/app/evaluation')).toHaveLength(0)
     await evaluate.getByPlaceholder('写点什么呢？').fill('处理及时')
     await evaluate.getByRole('radiogroup', { name: '评价结果' }).getByRole('radio').nth(4).click()
     await evaluate.getByRole('button', { name: '提交评价' }).click()
     await page.waitForSelector('section[data-page="/pages/home/userComplaints/evaluationSuccess"]:visible')
+    // the empty form's tap came first: had it sent anything, that would be logged before this one
+    expect(await requests('/fwTsComplaintInfo/app/evaluation')).toHaveLength(1)
     expect((await requests('/fwTsComplaintInfo/app/evaluation'))[0].body).toMatchObject({ id: String(id), suggestions: '处理及时', commentResults: '5', phone: '13911112222', roomId: '101' })
 
     // "确定" opens a new list on top; back from it is the success screen again

@@ -81,6 +81,5 @@ describe('lease contracts', () => {
     expect(await terms.locator('.rent-terms__row').filter({ hasText: '月租金' }).innerText()).toContain('0元')
     expect(await terms.locator('.rent-terms__row').filter({ hasText: '租金递增率' }).innerText()).toContain('0%')
     await expect.poll(() => terms.getByText('--', { exact: true }).isVisible()).toBe(true)
-    await page.screenshot({ path: '/tmp/h36-contract.png' })
   })
 })

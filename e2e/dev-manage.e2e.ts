@@ -148,11 +148,13 @@ describe('the installer\'s device screens', () => {
     // time sync: nothing on cancel, the text of the press on confirm
     await hub.getByRole('button', { name: '同步设备时间' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
+    await page.getByRole('dialog').waitFor({ state: 'hidden' })
     expect(await btCalls(page, 'syncDeviceTime')).toEqual([])
     await hub.getByRole('button', { name: '同步设备时间' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '同步' }).click()
     await expect.poll(() => toast(page), { timeout: 5000 }).toBe('配置成功')
+    // one press for the one confirm: the cancel sent none before it
+    expect(await btCalls(page, 'syncDeviceTime')).toHaveLength(1)
     const [[, text]] = await btCalls(page, 'syncDeviceTime')
     expect(text).toMatch(/^\d{14}0[1-7]$/)
 
@@ -162,10 +164,11 @@ describe('the installer\'s device screens', () => {
     const info = screen(page)
     await info.getByText('设备开关控制信号').waitFor()
     expect(await info.locator('.dev-system-info__row').filter({ hasText: '设备开关控制信号' }).locator('dd').textContent()).toBe('手动控制')
-    await page.waitForTimeout(500)
     expect(await btCalls(page, 'getDeviceConfig')).toEqual([])
     await info.getByRole('button', { name: '获取设备信息' }).click()
     await info.getByText('联网信号值').waitFor({ timeout: 5000 })
+    // the one read is the button's: the opening of the screen asked the device for nothing
+    expect(await btCalls(page, 'getDeviceConfig')).toHaveLength(1)
     await expect.poll(() => info.locator('.dev-system-info__row').filter({ hasText: '联网信号值' }).locator('dd').textContent()).toBe('24')
     expect(await info.locator('.dev-system-info__row').filter({ hasText: '设备开关控制信号' }).locator('dd').textContent()).toBe('电锁控制')
     expect(await info.locator('.dev-system-info__row').filter({ hasText: '设备扇区密钥' }).locator('dd').textContent()).toBe('******')

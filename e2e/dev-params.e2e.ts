@@ -156,7 +156,8 @@ describe('device communication and parameter screens', () => {
     expect(await sim.locator('.sim-info__row').filter({ hasText: '模块状态' }).locator('dd').textContent()).toBe('正常')
     await expect.poll(() => toast(page)).toBe('获取成功')
     const state = (await h.simGet('state/equipment')).data.devices.find((d: any) => d.devSn === '6100000005')
-    expect(state).toMatchObject({ deviceModelName: 'EC200N-CN', simNumber: expect.stringMatching(/^898604/), baseStationId: '2A1F-0B3C' })
+    // the cellular module's name is kept apart: the device keeps its own model
+    expect(state).toMatchObject({ simModuleName: 'EC200N-CN', deviceModelName: 'TWK-G8 人行闸机', simNumber: expect.stringMatching(/^898604/), baseStationId: '2A1F-0B3C' })
   })
 
   it('reads and writes each parameter page over the plug-in; a missing method leaves no overlay', async () => {

@@ -93,11 +93,15 @@ describe('door opening', () => {
 
   it('does nothing at all on a tab press when the location permission is refused', async () => {
     const page = await openHome(h, STAFF, { init: `window.__simConfig = { denied: ['ACCESS_FINE_LOCATION'] }` })
-    await page.waitForTimeout(500)
+    // the home page's own load of the device list comes first
+    await expect.poll(async () => (await requests(h, '/sysUser/web/getAccessControl')).length).toBeGreaterThan(0)
     const before = (await requests(h, '/sysUser/web/getAccessControl')).length
+    const asks = async () => (await simCalls(page, 'platform', 'requestAndroidPermission')).filter(([name]: string[]) => name === 'ACCESS_FINE_LOCATION').length
+    const asked = await asks()
     await keyButton(page).click()
     await page.getByRole('button', { name: '我的' }).click()
-    await page.waitForTimeout(2500)
+    // each press ends at the refused ask
+    await expect.poll(asks).toBe(asked + 2)
     expect(await topPage(page)).toBe('/pages/index/index')
     expect((await requests(h, '/sysUser/web/getAccessControl')).length).toBe(before)
     expect(await simCalls(page, 'bluetooth', 'blueToothScanDevice')).toEqual([])
@@ -163,6 +167,7 @@ describe('the main road on the production build', () => {
     expect(await page.locator('.open-door__text').textContent()).toBe('开门成功')
 
     const events = async () => ((await h.simGet('state/devcloudEvents')).data ?? []) as { devSn: string; eventType?: number }[]
+    // a fixed wait on purpose: nothing is read or sent before the 4000 ms follow-up of an opening
     await page.waitForTimeout(2500)
     expect(await events()).toEqual([])
     await expect.poll(async () => (await events()).length, { timeout: 10000, interval: 250 }).toBeGreaterThan(0)

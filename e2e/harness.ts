@@ -1,24 +1,38 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { accessSync, constants, existsSync, statSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
 import { buildServer } from '../server/app.ts'
 import type { Locator } from 'playwright-core'
 import QRCode from 'qrcode'
+
+/** The names Debian's and Google's packages give the browser; .ci/run looks for the same ones. */
+export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'] as const
+
+/** The first executable file of that name in a folder of PATH (Node's own lookup, no `which`). */
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue
+    const file = join(dir, name)
+    try {
+      if (!statSync(file).isFile()) continue
+      accessSync(file, constants.X_OK)
+      return file
+    } catch {
+      /* next */
+    }
+  }
+  return undefined
+}
 
 /** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
+  for (const name of CHROMIUM_NAMES) {
+    const p = onPath(name)
+    if (p) return p
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error(`No Chromium found (${CHROMIUM_NAMES.join(', ')} on PATH): install Debian's chromium or set CHROMIUM_PATH`)
 }
 
 export interface Harness {
@@ -91,6 +105,14 @@ export async function startHarness(
     },
   }
 }
+
+/**
+ * Resolves once the page has run what the last input or answer started: its handlers, the
+ * promises those settled, and the next two frames drawn. For a look at something that must not
+ * have happened, where nothing positive shows that the page is done.
+ */
+export const pageSettled = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))))
 
 export const DEMO_PASSWORD = 'Velmora@123'
 

@@ -101,6 +101,8 @@ describe('the home page', () => {
     const page = await openHome(await sessionStorageFor(h.url, '13800000002'))
     const notices = screen(page).getByRole('region', { name: '园区通知' })
     await notices.getByRole('button', { name: '关于园区消防演练的通知' }).waitFor()
+    // the start's own banner request is in first
+    await expect.poll(async () => (await h.simGet('requests?path=/fwBannerInfo/app/getBanner')).data.length).toBeGreaterThan(0)
     const before = (await h.simGet('requests?path=/fwBannerInfo/app/getBanner')).data.length
     await h.sim('seed', {
       slice: 'notices',
@@ -109,8 +111,9 @@ describe('the home page', () => {
     await pullDown(page)
     await notices.getByRole('button', { name: '新发布：园区开放日' }).waitFor({ timeout: 5000 })
     expect(await notices.getByRole('listitem').count()).toBe(1)
-    expect((await h.simGet('requests?path=/fwBannerInfo/app/getBanner')).data.length).toBe(before + 1)
-    expect((await h.simGet('requests?path=/sysUser/app/addOrUpdateCid')).data.length).toBe(2)
+    // the pull-down's other requests go out beside the notices', not before them
+    await expect.poll(async () => (await h.simGet('requests?path=/fwBannerInfo/app/getBanner')).data.length).toBe(before + 1)
+    await expect.poll(async () => (await h.simGet('requests?path=/sysUser/app/addOrUpdateCid')).data.length).toBe(2)
   })
 
   it('sends a user bound to no zone to the zone chooser once, even when the push id upload fails too', async () => {
@@ -119,7 +122,8 @@ describe('the home page', () => {
     await page.goto(h.url + '/')
     await expect.poll(() => topPage(page), { timeout: 15000 }).toBe('/pages/index/selectZone')
     await expect.poll(async () => (await h.simGet('requests?path=/sysUser/app/addOrUpdateCid')).data.length).toBe(1)
-    await page.waitForTimeout(300)
+    // the refusal has reached the home page (which then checks the zone) once its text shows
+    await expect.poll(() => page.evaluate(() => (window as any).__sim.platform.feedback().title)).toBe('推送服务不可用')
     expect(await pagesOf(page)).toEqual([HOME, '/pages/index/selectZone'])
     // without a zone nothing zone-bound is asked for, and offers are asked for without one
     expect((await h.simGet('requests?path=/fwTzNotificationInfo/web/list')).data).toHaveLength(0)

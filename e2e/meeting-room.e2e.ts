@@ -13,6 +13,8 @@ beforeAll(async () => {
 afterAll(async () => h?.close())
 beforeEach(async () => {
   await h.sim('reset')
+  // a park morning of today (the phone's day as well): today's slots are all still ahead
+  await h.sim('clock', { at: `${new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())} 08:00:00` })
 })
 
 const LIST = '/pages/home/meetingRoom/index'
@@ -111,6 +113,10 @@ describe('meeting-room list and booking', () => {
   })
 
   it('a park-wide user picks another zone, and a second tap clears the choice; without investmentIsOpen there is no area', async () => {
+    // the merchant and the property user, users of no tenant, with the meeting-room right the screen needs
+    const users = (await h.simGet('state/users')).data as { phone: string; authority: string[] }[]
+    for (const u of users.filter((x) => ['13800000003', '13800000006'].includes(x.phone))) u.authority.push('meetingRoomReservation')
+    await h.sim('seed', { slice: 'users', data: users })
     const page = await signedIn('13800000003')
     await openList(page)
     const list = visible(page)
@@ -124,7 +130,6 @@ describe('meeting-room list and booking', () => {
     await panel.getByRole('button', { name: '创新港', exact: true }).click()
     await expect.poll(() => cardTitles(page)).toEqual(['创新港1号楼/8F/801洽谈室', '创新港2号楼/3F/路演厅'])
     expect(await lastListQuery()).toMatchObject({ zoneId: '2' })
-    await page.screenshot({ path: '/tmp/h26-zone.png' })
 
     await list.locator('.van-dropdown-menu__item', { hasText: '创新港' }).click()
     await panel.getByRole('button', { name: '创新港', exact: true }).click()

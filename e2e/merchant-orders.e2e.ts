@@ -151,15 +151,16 @@ describe('merchant orders', () => {
     await expect.poll(async () => (await card(page, 31)).count()).toBe(1)
     await (await card(page, 31)).getByRole('button', { name: '取消订单' }).click()
     await expect.poll(() => toast(page)).toBe('已退款')
-    expect(await stateOf(31)).toBe(5)
+    await expect.poll(() => stateOf(31)).toBe(5)
 
     // refunds: agree, and reject with a reason (an empty one sends nothing)
     await tab(page, '售后').click()
     await expect.poll(async () => (await card(page, 9)).count()).toBe(1)
     await expect.poll(async () => (await card(page, 9)).getByText('退款理由：送错了商品').isVisible()).toBe(true)
     await (await card(page, 9)).getByRole('button', { name: '同意退款' }).click()
+    // the toast may still be the one of the cancellation above: wait for the record itself
     await expect.poll(() => toast(page)).toBe('已退款')
-    expect(await stateOf(9)).toBe(5)
+    await expect.poll(() => stateOf(9)).toBe(5)
     await (await card(page, 12)).getByRole('button', { name: '驳回退款' }).click()
     const popup = page.getByRole('dialog', { name: '驳回退款理由' })
     await popup.getByRole('button', { name: '确认' }).click()
@@ -199,12 +200,12 @@ describe('merchant orders', () => {
     await expect.poll(async () => (await card(page, 13)).count()).toBe(0)
     expect((await orders()).find((o) => o.id === 13).hiddenForShop).toBe(true)
 
-    // a start date alone loads nothing
+    // a start date alone loads nothing (the shorter list may still ask its next page, without dates)
     const before = (await asked('/shopOrdersInfo/web/list')).length
     await list.getByRole('button', { name: /开始时间/ }).click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page)).toBe('请选择截至日期')
-    expect((await asked('/shopOrdersInfo/web/list')).length).toBe(before)
+    expect((await asked('/shopOrdersInfo/web/list')).slice(before).filter((b) => b.startDate !== undefined || b.endDate !== undefined)).toEqual([])
   })
 
   it('decides in the details: delivered and picked up go back, dine-in and rider orders made offer nothing', async () => {

@@ -41,7 +41,7 @@ async function buyerSees(): Promise<string[]> {
 async function pickCategory(page: Page, name: string) {
   await visible(page).getByRole('button', { name: /产品分类:/ }).click()
   await page.locator('.van-popup:visible .van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  await expect.poll(() => page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: name }).count()).toBe(1)
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
 }
 
@@ -139,7 +139,7 @@ describe('the product form', () => {
     await form.getByPlaceholder('名称', { exact: true }).fill('酸奶')
     await form.getByPlaceholder('请选择产品分类').click()
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '饮料' }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: '饮料' }).count()).toBe(1)
     await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => form.getByPlaceholder('请选择产品分类').inputValue()).toBe('饮料')
     await form.getByPlaceholder('请输入原价').fill('8')
@@ -185,9 +185,9 @@ describe('the shop details form', () => {
     await form.getByPlaceholder('请选择开店时间').click()
     const picker = page.locator('.van-popup:visible')
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^07$/ }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('07')
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^30$/ }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected').textContent()).toBe('30')
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => form.getByPlaceholder('请选择开店时间').inputValue()).toBe('07:30:00')
     await form.getByRole('switch', { name: '是否支持配送' }).click()

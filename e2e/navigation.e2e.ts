@@ -21,6 +21,14 @@ const inStep = async (page: Page) => {
   expect(await shown(page)).toBe(top)
   expect(await addressOf(page)).toEqual({ hash: '#' + top, path: top })
 }
+/** Polls until the stack is `stack` and the shown page and the address are in step with its top. */
+const settlesAt = (page: Page, stack: string[]) =>
+  expect
+    .poll(async () => ({ stack: await stackOf(page), shown: await shown(page), ...(await addressOf(page)) }))
+    .toEqual({ stack, shown: stack.at(-1), hash: '#' + stack.at(-1), path: stack.at(-1) })
+/** Marks the shown chooser, so that a test can wait for the one opened after it. */
+const markChooser = (page: Page) => page.locator(`section[data-page="${CHOOSER}"]`).evaluate((el) => el.setAttribute('data-earlier', ''))
+const chooserReopened = (page: Page) => page.locator(`section[data-page="${CHOOSER}"]:not([data-earlier])`).waitFor()
 /** A page of the table whose screen is not built yet, one drawing its own bar where there is one. */
 const unbuilt = PAGE_TABLE.filter((r) => r.title && !existsSync(`src${r.path}.vue`))
 const standIn = unbuilt.find((r) => r.bar === 'own') ?? unbuilt[0]
@@ -50,13 +58,17 @@ describe('navigation in the browser', () => {
     await expect.poll(() => stackOf(page)).toEqual([HOME, CHOOSER])
     await inStep(page)
     // The arrow closes the chooser; the home page, still without a zone, opens it again.
+    await markChooser(page)
     await screen(page).getByRole('button', { name: '返回' }).click()
-    await page.waitForTimeout(800)
+    await chooserReopened(page)
+    await settlesAt(page, [HOME, CHOOSER])
     expect(await stackOf(page)).toEqual([HOME, CHOOSER])
     await inStep(page)
     // One browser Back closes exactly the chooser, and it comes back as before.
+    await markChooser(page)
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
-    await page.waitForTimeout(800)
+    await chooserReopened(page)
+    await settlesAt(page, [HOME, CHOOSER])
     expect(await stackOf(page)).toEqual([HOME, CHOOSER])
     await inStep(page)
     // The chooser's entry lies right above the home page's: one more entry back leaves the app.
@@ -75,7 +87,7 @@ describe('navigation in the browser', () => {
       if (how === 'arrow') await screen(page).getByRole('button', { name: '返回' }).click()
       else await page.goBack({ waitUntil: 'commit' })
       await expect.poll(() => shown(page)).toBe(HOME)
-      await page.waitForTimeout(600)
+      await settlesAt(page, [HOME])
       expect(await stackOf(page)).toEqual([HOME])
       await inStep(page)
     }
@@ -100,7 +112,7 @@ describe('navigation in the browser', () => {
     await expect.poll(() => shown(page)).toBe(USER)
     await tab('首页').click()
     await expect.poll(() => shown(page)).toBe(HOME)
-    await page.waitForTimeout(300)
+    await expect.poll(async () => ({ shown: await shown(page), ...(await addressOf(page)) })).toEqual({ shown: HOME, hash: '#' + HOME, path: HOME })
     await inStep(page)
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
     await expect.poll(() => page.url()).toBe(h.url + BEFORE_PATH)
@@ -115,7 +127,7 @@ describe('navigation in the browser', () => {
     await inStep(page)
     await screen(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => shown(page)).toBe(HOME)
-    await page.waitForTimeout(300)
+    await expect.poll(async () => ({ shown: await shown(page), ...(await addressOf(page)) })).toEqual({ shown: HOME, hash: '#' + HOME, path: HOME })
     await inStep(page)
   })
 })

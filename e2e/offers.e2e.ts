@@ -86,7 +86,7 @@ describe('leasing-offer list', () => {
     const picker = page.locator('.van-picker:visible')
     await picker.getByText('广东省', { exact: true }).click()
     await picker.getByText('广州市', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected', { hasText: '广州市' }).count()).toBe(1)
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => visible(page).getByRole('button', { name: '广州市' }).isVisible()).toBe(true)
     await menu(page, '科技园').click()
@@ -121,7 +121,6 @@ describe('leasing-offer list', () => {
     await panel(page).getByRole('button', { name: 'B栋' }).click()
     await expect.poll(() => titles(page)).toEqual(['临街旺铺 适合餐饮零售'])
     expect(await lastQuery()).toMatchObject({ zoneId: '1', buildingId: '2' })
-    await page.screenshot({ path: '/tmp/h36-offers.png' })
   })
 
   it('an offer made a favourite, an intention request refused then sent, and the favourite ticked and deleted', async () => {
@@ -192,6 +191,5 @@ describe('leasing-offer list', () => {
     await visible(page).getByRole('button', { name: '申请记录' }).click()
     await shown(page, RECORDS)
     await expect.poll(() => visible(page).locator('.apply-record__place').allInnerTexts()).toEqual(['B栋/1层/102'])
-    await page.screenshot({ path: '/tmp/h36-records.png' })
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { pages, screen as top, toast } from './screens.ts'
 
 // The monthly-card form in the test build: an application with its picture checks, a plate that
@@ -59,7 +59,7 @@ async function pick(page: Page, field: string, choice: string) {
   await top(page).getByPlaceholder(field).first().click()
   const popup = page.locator('.van-popup:visible')
   await popup.getByText(choice, { exact: true }).click()
-  await page.waitForTimeout(400)
+  await expect.poll(() => popup.locator('.van-picker-column__item--selected', { hasText: choice }).count()).toBe(1)
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })
 }
@@ -137,9 +137,12 @@ describe('the monthly-card form', () => {
 
     // the answer for 粤B12345 (a card) comes after the one for 粤B123456 (none): it changes nothing
     await h.sim('script', { path: '/parkUserInfo/web/getByLicensePlateNumber', delay: 1500, times: 1 })
+    const late = page.waitForResponse((r) => r.url().includes('/parkUserInfo/web/getByLicensePlateNumber') && new URL(r.url()).searchParams.get('licensePlateNumber') === '粤B12345')
     await typePlate(page, '粤B123456')
     await expect.poll(async () => (await requests('/parkUserInfo/web/getByLicensePlateNumber')).length).toBe(2)
-    await page.waitForTimeout(2000)
+    // the late answer is in, and the page has had its turn to read it
+    await (await late).finished()
+    await pageSettled(page)
     expect(await title(page)).toBe('月卡申请')
     expect(await form.getByRole('button', { name: '上传行驶证' }).count()).toBe(1)
 

@@ -39,7 +39,6 @@ describe('NFC patrol check-in', () => {
     const [login] = await requests(h, LOGIN_PATH)
     expect(Object.keys(login.body).sort()).toEqual(['Code', 'Password', 'Username'])
     expect(login.headers['content-type']).toMatch(/application\/json/)
-    await page.waitForTimeout(500)
     expect(await requests(h, CARD_PATH)).toEqual([])
     await expect(page.getByRole('tab', { name: '巡检计划' }).isVisible()).resolves.toBe(true)
     await expect(page.getByRole('tab', { name: '巡检记录' }).isVisible()).resolves.toBe(true)
@@ -47,6 +46,8 @@ describe('NFC patrol check-in', () => {
     // without a session) rather than nowhere
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topPage(page)).toBe('/pages/login/login')
+    // the whole visit, its login answer read long before, posted no check-in
+    expect(await requests(h, CARD_PATH)).toEqual([])
   })
 
   it('"NFC打卡" reads the card held to the phone and checks it in with a signature the service accepts', async () => {
@@ -84,8 +85,8 @@ describe('NFC patrol check-in', () => {
   it('leaves the overlay while the reader answers without a card, and checks nothing in', async () => {
     const page = await openPatrol()
     await page.getByRole('button', { name: 'NFC打卡' }).click()
+    // the reader's answer has reached the screen when this resolves
     await page.evaluate(() => (window as any).__sim.nfc.answerRead({ code: 0, msg: 'timeout' }))
-    await page.waitForTimeout(300)
     expect(await feedback(page)).toEqual(expect.objectContaining({ kind: 'loading', title: '加载中' }))
     expect(await requests(h, CARD_PATH)).toEqual([])
   })

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import QRCode from 'qrcode'
 import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { screen, topPage } from './screens.ts'
@@ -35,7 +34,10 @@ function qrVideo(text: string): string {
     }
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma])
-  const file = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m')
+  // under the checkout's ignored artifacts folder: no test writes outside the checkout
+  const artifacts = resolve(process.cwd(), 'e2e/artifacts')
+  mkdirSync(artifacts, { recursive: true })
+  const file = join(mkdtempSync(join(artifacts, 'qr-camera-')), 'qr.y4m')
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]))
   return file
 }
@@ -50,13 +52,18 @@ const expectAt = (page: Page, path: string) => expect.poll(() => topPage(page), 
 
 describe('phone services in the browser (production build)', () => {
   let h: Harness
+  let video = ''
   beforeAll(async () => {
+    video = qrVideo(SCANNED)
     h = await startHarness({
       build: 'dist-e2e-prod',
-      browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo(SCANNED)}`],
+      browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     })
   })
-  afterAll(async () => h?.close())
+  afterAll(async () => {
+    await h?.close()
+    if (video) rmSync(dirname(video), { recursive: true, force: true })
+  })
   beforeEach(async () => {
     await h.sim('reset')
   })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { screen as visible } from './screens.ts'
 
 // Open-door records, goods-release passes, park notices and property contacts in the test build.
@@ -103,8 +103,8 @@ describe('goods-release passes', () => {
 
     // a double tap files one pass
     await form.getByRole('button', { name: '提交' }).dblclick()
+    // a second tap's filing would have gone out before the answer that shows this
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
     const filed = await requests('/fwItemRelease/app/add')
     expect(filed).toHaveLength(1)
     const [sent] = filed
@@ -176,8 +176,9 @@ describe('open-door records', () => {
     const cards = visible(page).locator('.door-card')
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
     for (let i = 0; i < 6 && (await cards.count()) < 23; i++) {
+      const shown = await cards.count()
       await visible(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
+      await expect.poll(() => cards.count()).toBeGreaterThan(shown)
     }
     await expect.poll(() => cards.count()).toBe(23)
     await expect.poll(() => visible(page).getByText('没有更多了').isVisible()).toBe(true)
@@ -218,21 +219,29 @@ describe('park notices', () => {
     expect(await info.innerText()).toContain('发布时间：2024-06-08 08:15:00')
     expect(await info.innerText()).toContain('发布者：停车管理处')
     await expect.poll(() => info.getByText('如有疑问请联系物业服务中心。').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
     const content = info.locator('.notice-info__content')
+    // the pictures of the markup have loaded or failed, so a handler left on one would have run
+    await expect.poll(() => content.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    await pageSettled(page)
     expect(await content.locator('script').count()).toBe(0)
     expect(await content.locator('[onerror]').count()).toBe(0)
     expect(await page.evaluate(() => [(window as any).__noticeScriptRan, (window as any).__noticeOnerrorRan])).toEqual([undefined, undefined])
   })
 
-  it('says "请求出错,稍后重试" for a notice refused without a message and shows no fields', async () => {
+  it('says "请求出错,稍后重试" for a notice refused without a message and shows its retry, no fields', async () => {
     const page = await open('/pages/home/notice/index')
     await h.sim('script', { path: '/fwTzNotificationInfo/web/getById', envelope: { code: 500, msg: '' }, times: 1 })
     await visible(page).locator('.notice-row').first().click()
     await page.waitForSelector('section[data-page="/pages/home/notice/noticeInfo"]:visible')
     await expect.poll(() => page.getByText('请求出错,稍后重试').isVisible()).toBe(true)
-    expect(await visible(page).locator('.notice-info__title').innerText()).toBe('')
-    expect(await visible(page).innerText()).toContain('发布时间：')
+    // the failed notice is told in its place, with the retry, never as an empty notice
+    await visible(page).getByRole('button', { name: '请求失败，点击重新加载' }).waitFor()
+    expect(await visible(page).locator('.notice-info__title').count()).toBe(0)
+    expect(await visible(page).innerText()).not.toContain('发布时间：')
+    // the retry asks again, and the notice shows
+    await visible(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
+    await expect.poll(() => visible(page).locator('.notice-info__title').count()).toBe(1)
+    expect(await visible(page).locator('.notice-info__title').innerText()).not.toBe('')
   })
 })
 
@@ -243,8 +252,11 @@ describe('property contacts', () => {
     await expect.poll(() => screen.locator('.contacts__row').count()).toBe(3)
 
     await page.evaluate(() => (window as any).__sim.platform.deny('CALL_PHONE'))
+    const asks = () => page.evaluate(() => (window as any).__sim.platform.callsOf('requestAndroidPermission').length as number)
+    const asked = await asks()
     await screen.getByRole('button', { name: '拨打物业服务中心' }).click()
-    await page.waitForTimeout(300)
+    // the refused ask is where it ends
+    await expect.poll(asks).toBe(asked + 1)
     expect(await page.getByText(/^呼叫/).isVisible()).toBe(false)
 
     await page.evaluate(() => (window as any).__sim.platform.deny('CALL_PHONE', false))
@@ -257,7 +269,7 @@ describe('property contacts', () => {
 
     // the shade around the sheet neither closes it nor dials
     await page.mouse.click(195, 100)
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await expect.poll(() => callButton.isVisible()).toBe(true)
     expect(await page.evaluate(() => (window as any).__sim.platform.callsOf('makePhoneCall').length)).toBe(1)
 

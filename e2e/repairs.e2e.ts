@@ -53,12 +53,17 @@ describe('repair requests', () => {
     expect(await row(page, '水管漏水').locator('.repair-row__badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(204, 204, 204)')
 
     await page.evaluate(() => (window as any).__sim.platform.deny('WRITE_EXTERNAL_STORAGE'))
+    const asks = () => page.evaluate(() => (window as any).__sim.platform.callsOf('requestAndroidPermission').length as number)
+    const asked = await asks()
     await list.getByRole('button', { name: '我要报修' }).click()
-    await page.waitForTimeout(300)
+    // the refused ask is where it ends
+    await expect.poll(asks).toBe(asked + 1)
     expect((await pages(page)).at(-1)).toBe(LIST)
     await page.evaluate(() => (window as any).__sim.platform.deny('WRITE_EXTERNAL_STORAGE', false))
     await list.getByRole('button', { name: '我要报修' }).click()
     await page.waitForSelector(`section[data-page="${FORM}"]:visible`)
+    // the form stands right on the list: the refused tap opened nothing
+    expect((await pages(page)).slice(-2)).toEqual([LIST, FORM])
     const form = top(page)
 
     // the field rules, with the category and type messages as the park's form has them
@@ -71,7 +76,7 @@ describe('repair requests', () => {
     const picker = page.locator('.van-popup:visible')
     await expect.poll(() => picker.locator('.van-picker-column').first().innerText()).toBe('A栋\nB栋')
     await picker.locator('.van-picker-column').first().getByText('B栋').click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('B栋')
     await confirmPicker(page)
     await expect.poll(() => form.getByPlaceholder('请选择房间号').inputValue()).toBe('B栋/20楼/2003室')
     await form.getByPlaceholder('请输入联系人').fill('林园管')
@@ -90,7 +95,7 @@ describe('repair requests', () => {
     await form.getByPlaceholder('请选择报修类型').nth(1).click()
     await expect.poll(() => page.locator('.van-popup:visible .van-picker-column__item').count()).toBe(2)
     await page.locator('.van-popup:visible').getByText('电路故障').click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: '电路故障' }).count()).toBe(1)
     await confirmPicker(page)
     await expect.poll(() => form.locator('input[name="fees"]').inputValue()).toBe('80.5')
 
@@ -114,8 +119,8 @@ describe('repair requests', () => {
     await expect.poll(() => form.getByText('上传中', { exact: true }).count(), { timeout: 5000 }).toBe(0)
 
     await form.getByRole('button', { name: '提交' }).dblclick()
+    // a second tap's filing would have gone out before the answer that shows this
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
     const filed = await requests('/fuWxMaintenanceInfo/app/add')
     expect(filed).toHaveLength(1)
     expect(filed[0].body).toMatchObject({ roomId: '201', roomName: 'B栋/20楼/2003室', categoryId: '1', classificationId: '12', fees: '80.5', userId: '1', enterpriseId: '1', zoneId: '1' })
@@ -189,11 +194,12 @@ describe('repair requests', () => {
     const evaluate = top(page)
     // nothing is sent without a text or a star
     await evaluate.getByRole('button', { name: '提交评价' }).click()
-    await page.waitForTimeout(200)
     expect(await requests('/fuWxMaintenanceInfo/app/evaluation')).toHaveLength(0)
     await evaluate.getByRole('radiogroup', { name: '评价结果' }).getByRole('radio').nth(3).click()
     await evaluate.getByRole('button', { name: '提交评价' }).click()
     await expect.poll(() => evaluate.getByText('感谢您的评价！').isVisible()).toBe(true)
+    // the empty form's tap came first: had it sent anything, that would be logged before this one
+    expect(await requests('/fuWxMaintenanceInfo/app/evaluation')).toHaveLength(1)
     expect((await requests('/fuWxMaintenanceInfo/app/evaluation'))[0].body).toMatchObject({ id: '1', commentResults: '4', commentWorkers: '0', classificationId: '11', roomId: '101' })
     await evaluate.getByRole('button', { name: '确定' }).click()
     await page.waitForSelector(`section[data-page="${PROGRESS}"]:visible`)

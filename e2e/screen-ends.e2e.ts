@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { screen as visible } from './screens.ts'
 
 // Screens longer than the phone with a button bar fixed at the foot: scrolled to their end, the
@@ -18,8 +18,14 @@ const shown = (page: Page, path: string) => page.waitForSelector(`section[data-p
 /** Scrolls the shown screen to its end; the gap from the bottom of `last` to the top of `bar`. */
 async function clearance(page: Page, last: string, bar: string): Promise<number> {
   const screen = visible(page)
-  await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(200)
+  // at the end once the body stops growing (a list may add a page when its end shows)
+  await expect
+    .poll(() => screen.locator('.page-body').evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight)
+      return el.scrollHeight - el.clientHeight - el.scrollTop <= 1
+    }))
+    .toBe(true)
+  await pageSettled(page)
   const content = (await screen.locator(last).last().boundingBox())!
   const foot = (await screen.locator(bar).boundingBox())!
   return foot.y - (content.y + content.height)

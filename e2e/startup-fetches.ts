@@ -14,8 +14,17 @@ export const BUDGET = {
   firstCss: 20 * 1024,
   /** JavaScript fetched from the start until the network is idle, the service worker installed, gzip */
   startJs: 150 * 1024,
-  /** cold load to the home page drawn, CPU slowed 4x, median (ms) */
-  load: 1500,
+  /**
+   * cold load to either first screen drawn, CPU slowed 4x, median (ms): at most 0.6x (mobile
+   * network) and 0.7x (loopback) of a Vue 3 + Vant mobile template's 3,059 ms and 704 ms measured
+   * under the same conditions
+   */
+  drawnMobile: 1835,
+  drawnLoopback: 490,
+  /** first contentful paint of either first screen, loopback, CPU slowed 4x, median (ms) */
+  fcpLoopback: 300,
+  /** a first visit of a screen of another group (the parking hub from the home grid), tap to drawn, CPU slowed 4x, median (ms) */
+  laterScreen: 250,
   /** key-button press to the opening command, beyond the scan window, median (ms) */
   key: 20,
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { screen as visible, settled, TOAST_LOG, toasts } from './screens.ts'
 
 // The buyer's own part of the park shop: the store mine page, the delivery addresses and the
@@ -65,7 +65,7 @@ describe('delivery addresses', () => {
 
     await form.getByPlaceholder('楼栋').click()
     await page.locator('.van-picker-column__item', { hasText: 'C栋' }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => page.locator('.van-picker-column__item--selected', { hasText: 'C栋' }).count()).toBe(1)
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => form.getByPlaceholder('楼栋').inputValue()).toBe('C栋')
     await form.getByPlaceholder('楼号、门牌').fill('501')
@@ -160,7 +160,8 @@ describe('coupons and the store mine page', () => {
     const body = page.locator('section[data-page]:visible .page-body')
     for (const size of ['15', '20', '25', '30']) {
       await body.evaluate((el) => (el.scrollTop = 0))
-      await page.waitForTimeout(50)
+      // the list has seen the scroll away from its end before the next one reaches it
+      await pageSettled(page)
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
       await expect.poll(async () => (await asked('/payCoupons/web/listForCount')).at(-1)).toMatchObject({ currPage: '1', pageSize: size, type: '0' })
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { pages, screen as top, toast } from './screens.ts'
 
 // Temporary parking in the test build: the remembered plate, a parking coupon chosen in the
@@ -93,11 +93,16 @@ describe('temporary parking', () => {
     await expect.poll(async () => (await requests('/parkTemporaryPay/app/getByPlate')).map((r) => r.body.plate)).toEqual(['粤B12345'])
     expect(await pay.getByText('¥').count()).toBe(0)
 
-    // the picker: both parking coupons, marks that look disabled but choose; the event back
+    // the picker: both parking coupons; the one whose threshold (20) the fee of 9.80 does not
+    // exceed is not taken, the other is; the event back
     expect(await pickerCoupons(page)).toEqual(['停车无门槛券', '停车折扣券'])
     const picker = top(page)
     expect(await picker.getByText('大于指定金额').count()).toBe(1)
-    await picker.getByRole('radio', { name: '停车折扣券' }).click()
+    const discount = picker.getByRole('radio', { name: '停车折扣券' })
+    expect(await discount.getAttribute('aria-disabled')).toBe('true')
+    await discount.dispatchEvent('click')
+    await expect.poll(() => toast(page)).toBe('未满足优惠券使用条件')
+    expect(await discount.getAttribute('aria-checked')).toBe('false')
     await picker.getByRole('radio', { name: '停车无门槛券' }).click()
     expect(await picker.getByRole('radio', { name: '停车无门槛券' }).getAttribute('aria-checked')).toBe('true')
     await picker.getByRole('button', { name: '确认' }).click()
@@ -154,6 +159,7 @@ describe('temporary parking', () => {
     expect((await requests('/parkTemporaryPay/app/payment')).length).toBe(1)
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => toast(page)).toBe('取消支付')
+    // a fixed wait on purpose: a paid order leaves the screen 800 ms after its toast, a cancelled one stays
     await page.waitForTimeout(1000)
     expect((await pages(page)).at(-1)).toBe(PAY)
     expect(await stored(page, 'licensePlateNumber')).toBe('粤C77777')
@@ -168,7 +174,7 @@ describe('temporary parking', () => {
     await h.sim('script', { path: '/parkTemporaryPay/app/payment', envelope: { code: 500, msg: '订单生成失败，请稍后重试' }, delay: 300, times: 1 })
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page)).toBe('订单生成失败，请稍后重试')
-    await page.waitForTimeout(1000)
+    await pageSettled(page)
     expect(await toast(page)).toBe('订单生成失败，请稍后重试')
     expect((await page.evaluate(() => (window as any).__sim.pay.orders)).length).toBe(1)
     expect(await page.evaluate(() => (window as any).__sim.platform.feedback().kind)).not.toBe('loading')

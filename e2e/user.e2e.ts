@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { passwordLogin, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, passwordLogin, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { pages as pagesOf, screen, topPage } from './screens.ts'
 
 const HOME = '/pages/index/index'
@@ -65,7 +65,8 @@ describe('the user centre', () => {
   it('never asks for the count of a user outside a tenant, and shows no dot', async () => {
     const page = await openUserTab('merchant')
     await screen(page).getByText('陈店长').waitFor()
-    await page.waitForTimeout(300)
+    // the tab's show (where the count would be asked) has run
+    await pageSettled(page)
     expect(await screen(page).getByRole('img', { name: '有新消息' }).count()).toBe(0)
     expect((await h.simGet('requests?path=/sysUserInformation/web/list')).data).toHaveLength(0)
   })
@@ -95,7 +96,8 @@ describe('the user centre', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '请求出错,稍后重试')
     expect(await topPage(page)).toBe('/pages/user/updatePassword')
-    await page.waitForTimeout(1100)
+    // the toast's mask holds taps until it closes
+    await expect.poll(() => page.evaluate(() => (window as any).__sim.platform.feedback().kind)).toBe(null)
     await form.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '修改成功')
     await expect.poll(() => topPage(page), { timeout: 5000 }).toBe(LOGIN)

@@ -15,16 +15,16 @@ beforeAll(async () => {
 afterAll(async () => h?.close())
 beforeEach(async () => {
   await h.sim('reset')
+  // a park morning of today: today's slots are all still ahead, whatever the hour of the run
+  await h.sim('clock', { at: `${today()} 08:00:00` })
   storage = await sessionStorageFor(h.url)
 })
 
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
 const platform = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('p', `return (${f})(p)`)((window as any).__sim.platform), fn) as Promise<T>
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+/** Today in the park, the server's and the phone's day (both keep the park's zone). */
+const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
 async function signedIn(): Promise<Page> {
   const { page } = await h.phone({ storage })
@@ -185,9 +185,9 @@ describe('venue booking', () => {
     const picker = page.locator('.van-popup:visible .van-picker')
     const days = picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item')
     const months = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')
-    if ((await days.count()) > 1) await days.nth(1).click()
-    else await months.nth(1).click()
-    await page.waitForTimeout(400)
+    const next = (await days.count()) > 1 ? days.nth(1) : months.nth(1)
+    await next.click()
+    await expect.poll(() => next.getAttribute('class')).toContain('van-picker-column__item--selected')
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => details.locator('.slot-booking__day').innerText()).not.toBe(today())
     await expect.poll(() => submit.innerText()).toBe('0元')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { qrMatches, sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, qrMatches, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { feedback, screen, topPage } from './screens.ts'
 
 // Visitor passes against the simulated park server: a pass for a door chosen in the address
@@ -112,7 +112,7 @@ describe('visitor passes', () => {
     const picker = page.locator('.van-popup--bottom:visible .van-picker')
     await picker.waitFor()
     await picker.locator('.van-picker-column').first().getByText(String(nextYear), { exact: true }).dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await expect.poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe(String(nextYear))
     await picker.getByRole('button', { name: '确认' }).click()
     // the selector stood at the current time: only its year moved
     const endButton = edit.locator('.edit-period__end [role="button"]')
@@ -166,12 +166,14 @@ describe('visitor passes', () => {
     await form.getByRole('button', { name: /B栋东门门禁/ }).click()
     await expectAt(page, CHOOSER)
     const chooser = screen(page, CHOOSER)
-    // a failed reload of the rooms never lets the search show the doors as rooms
+    // a failed reload of the rooms never lets the search show the doors as rooms, nor says
+    // "暂无授权房屋": it is told in the tab with its retry
     await h.sim('script', { path: '/jgRoomInfo/app/getListByZoneIdForUser', envelope: { code: 500, msg: '服务繁忙' }, times: 1 })
     await chooser.getByRole('tab', { name: '按地址' }).click()
     await chooser.getByPlaceholder('搜索').fill('公寓')
-    await chooser.getByText('暂无授权房屋').waitFor()
-    expect(await chooser.getByRole('list', { name: '按地址' }).getByRole('button').count()).toBe(0)
+    await chooser.getByRole('button', { name: '请求失败，点击重新加载' }).waitFor()
+    expect(await chooser.getByText('暂无授权房屋').count()).toBe(0)
+    expect(await chooser.getByRole('list', { name: '按地址' }).count()).toBe(0)
     await chooser.getByPlaceholder('搜索').fill('')
     await chooser.getByRole('tab', { name: '按门禁' }).click()
     await chooser.getByRole('button', { name: /^\S+\/\S+$/ }).first().waitFor()
@@ -185,7 +187,6 @@ describe('visitor passes', () => {
     await expect(form.getByText('公寓大门').isVisible()).resolves.toBe(true)
     await form.getByRole('button', { name: '创建二维码/密码' }).click()
     await expect.poll(() => feedback(page)).toEqual(expect.objectContaining({ kind: 'toast', title: '请选择房屋/门禁' }))
-    await page.waitForTimeout(300)
     expect(await requests(h, CREATE_PATH)).toEqual([])
 
     // a pass answered 200 without its code opens no pass screen
@@ -196,7 +197,7 @@ describe('visitor passes', () => {
     await h.sim('script', { path: CREATE_PATH, envelope: { code: 200, msg: 'success', data: { tempCode: 'x' } }, times: 1 })
     await form.getByRole('button', { name: '创建二维码/密码' }).click()
     await expect.poll(() => feedback(page)).toEqual(expect.objectContaining({ kind: 'toast', title: '请求出错,稍后重试' }))
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await topPage(page)).toBe(FORM)
   })
 
@@ -207,7 +208,6 @@ describe('visitor passes', () => {
     await chooseDoor(page, 'A栋一楼大堂/A栋大堂门禁')
     await form.getByRole('button', { name: '创建二维码/密码' }).click()
     await expect.poll(() => feedback(page)).toEqual(expect.objectContaining({ kind: 'toast', title: '超出最大可选时长' }))
-    await page.waitForTimeout(300)
     expect(await requests(h, CREATE_PATH)).toEqual([])
     expect(await topPage(page)).toBe(FORM)
     // the window starts again from now: start and end two hours apart

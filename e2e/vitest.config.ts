@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config'
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    // Screenshots and scratch copies a run leaves behind are never tests.
+    exclude: ['e2e/artifacts/**', 'node_modules/**'],
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionStorageFor, startHarness, type Harness } from './harness.ts'
+import { pageSettled, sessionStorageFor, startHarness, type Harness } from './harness.ts'
 import { topPage } from './screens.ts'
 
 const CHOOSER = '/pages/index/selectZone'
@@ -37,19 +37,15 @@ describe('zone chooser', () => {
     await expect.poll(() => chooser(page).locator('.van-dropdown-item:visible').count()).toBe(0)
   }
 
-  /** Lets the list fill the first screen by itself, then tells how many pages it asked for. */
-  async function settled(page: Page): Promise<number> {
-    await page.waitForTimeout(600)
-    return (await listCalls()).length
-  }
 
   it('pages through every park as the list is scrolled', async () => {
     const page = await openChooser()
     expect((await listCalls())[0]).toEqual({ currPage: '1', pageSize: '10' })
     const finished = chooser(page).getByText('没有更多了')
     for (let i = 0; i < 8 && !(await finished.isVisible()); i++) {
+      const shown = (await rowNames(page)).length
       await chooser(page).locator('.page-body').evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(250)
+      await expect.poll(async () => (await finished.isVisible()) || (await rowNames(page)).length > shown).toBe(true)
     }
     await finished.waitFor()
     const names = await rowNames(page)
@@ -65,12 +61,14 @@ describe('zone chooser', () => {
   it('searches by name on the search key, and a typed keyword goes with later region requests', async () => {
     const page = await openChooser()
     const box = chooser(page).getByPlaceholder('请输入园区名称')
-    const before = await settled(page)
+    // typing alone reloads nothing (the list may still ask for pages to fill the screen, without a keyword)
+    const searched = async () => (await listCalls()).filter((b) => b.keywordSearch !== undefined)
     await box.fill('智谷')
-    await page.waitForTimeout(300)
-    expect(await listCalls()).toHaveLength(before) // typing alone reloads nothing
+    await pageSettled(page)
+    expect(await searched()).toEqual([])
     await box.press('Enter')
     await expect.poll(() => rowNames(page)).toEqual(['智谷', '智谷东区', '智谷西区'])
+    expect(await searched()).toHaveLength(1)
     expect((await listCalls()).at(-1)).toEqual({ currPage: '1', pageSize: '10', keywordSearch: '智谷' })
 
     await box.fill('东区')
@@ -116,7 +114,8 @@ describe('zone chooser', () => {
     await chooser(page).getByRole('button', { name: '省份', exact: true }).click()
     const first = chooser(page).locator('.van-dropdown-item:visible').getByRole('button', { name: '北京市', exact: true })
     await first.waitFor()
-    await page.waitForTimeout(400)
+    // the menu has finished sliding in
+    await (await first.elementHandle())!.waitForElementState('stable')
     const bar = (await chooser(page).locator('.van-dropdown-menu__bar').boundingBox())!
     expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
   })

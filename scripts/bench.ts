@@ -3,23 +3,43 @@
 //      home page with a stored session, and the login page without one;
 //  (b) the JavaScript the start fetches until the network is idle, the service worker installed
 //      (what it fetches counts), with the list of files;
-//  (c) a cold load to the home page drawn in headless Chromium with the CPU slowed 4x (median of 5);
-//  (d) the key-button press to the opening command at the simulated plug-in, less the 1,300 ms
+//  (c) cold loads of both first screens in headless Chromium with the CPU slowed 4x, on loopback
+//      and on a mobile network (150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, the browser's own
+//      network emulation): first contentful paint and the screen drawn, median of 5 each; and, for
+//      comparison only, the same mobile-network loads with the files sent gzip, as a production
+//      host sends them;
+//  (d) a first visit of a screen of another group (the parking hub from the home grid), tap to
+//      drawn, CPU slowed 4x, loopback (median of 5);
+//  (e) the key-button press to the opening command at the simulated plug-in, less the 1,300 ms
 //      scan (median of 5).
-// Bytes are counted as the server sends them (a file revalidated with a 304 sends none). Each
-// figure is printed beside its budget; the run exits non-zero when one is over.
+// Bytes are counted as the server sends them (a file revalidated with a 304 sends none). The
+// simulated server sends the files as they are built, uncompressed, as it did when the template
+// the timing budgets come from was measured (README, "Budgets").
+// Each figure is printed beside its budget; the run exits non-zero when one is over.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../server/app.ts'
 import { chromiumPath, sessionStorageFor } from '../e2e/harness.ts'
 import { BUDGET, HOME_DRAWN, LOGIN_DRAWN, ServedFiles, kib, measureStart, total, type Fetched, type StartMeasure } from '../e2e/startup-fetches.ts'
 
 const SCAN_WINDOW = 1300
-const LOADS = 5
-const PRESSES = 5
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+
+interface Profile {
+  name: string
+  /** CDP network emulation; none on loopback */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
+}
+const LOOPBACK: Profile = { name: 'loopback' }
+const MOBILE: Profile = {
+  name: 'mobile network',
+  network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+}
 
 function build(outDir: string, mode?: string) {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(mode ? ['--mode', mode] : [])]
@@ -27,9 +47,22 @@ function build(outDir: string, mode?: string) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-async function serve(dir: string, served?: ServedFiles) {
+async function serve(dir: string, served?: ServedFiles, gzip = false) {
   const { app } = await buildServer({ sim: true, staticDir: dir })
   if (served) app.addHook('onResponse', async (req, reply) => served.record(req.url, reply.statusCode))
+  if (gzip) {
+    // the app's own files gzip, as a production host sends them (the server's answers stay as they are)
+    const packed = new Map<string, Buffer>()
+    app.addHook('onSend', async (req, reply, payload) => {
+      const path = req.url.split('?')[0]
+      const file = /\.(?:js|css|html)$/.test(path) ? path : String(reply.getHeader('content-type') ?? '').startsWith('text/html') ? '/index.html' : null
+      if (!file || reply.statusCode !== 200 || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload
+      let body = packed.get(file)
+      if (!body) packed.set(file, (body = gzipSync(readFileSync(join(dir, file)))))
+      reply.header('content-encoding', 'gzip').header('content-length', body.length)
+      return body
+    })
+  }
   await app.listen({ port: 0, host: '127.0.0.1' })
   return { app, url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}` }
 }
@@ -48,8 +81,70 @@ async function startOnce(browser: Browser, url: string, served: ServedFiles, sto
   return m
 }
 
+/** A fresh phone context (cold caches), its page slowed as `profile` says, `mark` watching for the screen. */
+async function slowedPage(browser: Browser, profile: Profile, storage: Record<string, unknown> | null, mark: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(phone)
+  if (storage) await context.addInitScript(seedScript(storage))
+  await context.addInitScript(mark)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (profile.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
+  }
+  return { context, page }
+}
+
+const drawnAt = async (page: Page) =>
+  (await (await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, { timeout: 30000, polling: 50 })).jsonValue()) as number
+
+/** One cold load: first contentful paint and the screen drawn, in ms from the navigation's start. */
+async function coldLoad(browser: Browser, url: string, profile: Profile, storage: Record<string, unknown> | null, mark: string): Promise<{ fcp: number; drawn: number }> {
+  const { context, page } = await slowedPage(browser, profile, storage, mark)
+  await page.goto(url + '/', { waitUntil: 'commit' })
+  const drawn = (await drawnAt(page)) - (await page.evaluate(() => performance.timeOrigin))
+  const fcp = await (
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30000, polling: 50 })
+  ).jsonValue()
+  await context.close()
+  return { fcp, drawn }
+}
+
+/** Marks when the parking hub is first drawn, from the tap on its home-grid entry. */
+const HUB_DRAWN = `(() => {
+  const shown = () => [...document.querySelectorAll('section[data-page="/pages/home/payParking/index"] button')].some((b) => b.textContent.trim() === '停车须知')
+  const obs = new MutationObserver(() => { if (shown()) { obs.disconnect(); requestAnimationFrame(() => { window.__hubAt = performance.now() }) } })
+  document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true }))
+})()`
+
+/** The home page up and settled (the service worker in charge, the network quiet), then a tap on the parking entry. */
+async function laterScreen(browser: Browser, url: string, served: ServedFiles, storage: Record<string, unknown>): Promise<number> {
+  const { context, page } = await slowedPage(browser, LOOPBACK, storage, HOME_DRAWN)
+  await context.addInitScript(HUB_DRAWN)
+  await page.goto(url + '/', { waitUntil: 'commit' })
+  await drawnAt(page)
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 30000 })
+  await served.idle()
+  const entry = page.locator('section[data-page="/pages/index/index"] .home-grid button', { hasText: '停车缴费' })
+  await entry.evaluate((el) => el.addEventListener('click', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()), { capture: true, once: true }))
+  await entry.click()
+  const at = await page.waitForFunction(() => {
+    const w = window as unknown as { __tapAt?: number; __hubAt?: number }
+    return w.__hubAt !== undefined && w.__tapAt !== undefined ? w.__hubAt - w.__tapAt : 0
+  }, undefined, { timeout: 30000, polling: 50 })
+  const ms = (await at.jsonValue()) as number
+  await context.close()
+  return ms
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (n: number) => `${n.toFixed(0)} ms`
+
 async function main() {
   const root = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
+  // the builds go with the run, also when it stops half-way
+  process.on('exit', () => rmSync(root, { recursive: true, force: true }))
   const prodDir = join(root, 'prod')
   const simDir = join(root, 'sim')
   console.log('Building the production app and the simulation build for the benchmark ...')
@@ -58,6 +153,7 @@ async function main() {
 
   const served = new ServedFiles(prodDir)
   const prod = await serve(prodDir, served)
+  const packed = await serve(prodDir, undefined, true)
   const sim = await serve(simDir)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -69,27 +165,44 @@ async function main() {
   const storage = await sessionStorageFor(prod.url)
   const home = await startOnce(browser, prod.url, served, storage, HOME_DRAWN)
   const login = await startOnce(browser, prod.url, served, null, LOGIN_DRAWN)
+  // what those cost on the mobile network as sent: the page and the files before drawn, as built
+  const asBuilt = (m: StartMeasure) => statSync(join(prodDir, 'index.html')).size + m.first.reduce((n, f) => n + statSync(join(prodDir, f.path)).size, 0)
+  const sent = { home: asBuilt(home), login: asBuilt(login) }
 
-  // (c): cold loads of the home page with a stored session.
-  const loads: number[] = []
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext(phone)
-    await context.addInitScript(seedScript(storage))
-    await context.addInitScript(HOME_DRAWN)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(prod.url + '/', { waitUntil: 'commit' })
-    const at = await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, { timeout: 30000, polling: 50 })
-    loads.push((await at.jsonValue()) - (await page.evaluate(() => performance.timeOrigin)))
-    await context.close()
+  // (c): cold loads, the two screens and the two profiles taking turns, so that a slower spell of
+  // the machine falls on all four alike.
+  const screens = [
+    { name: 'home page', storage, mark: HOME_DRAWN },
+    { name: 'login page', storage: null, mark: LOGIN_DRAWN },
+  ]
+  const cold = new Map<string, { fcp: number[]; drawn: number[] }>()
+  const servers = [
+    { profile: LOOPBACK, url: prod.url, name: LOOPBACK.name },
+    { profile: MOBILE, url: prod.url, name: MOBILE.name },
+    { profile: MOBILE, url: packed.url, name: `${MOBILE.name}, sent gzip` },
+  ]
+  for (let i = 0; i < RUNS; i++) {
+    for (const { profile, url, name } of servers) {
+      for (const s of screens) {
+        const key = `${s.name}, ${name}`
+        const m = await coldLoad(browser, url, profile, s.storage, s.mark)
+        const runs = cold.get(key) ?? { fcp: [], drawn: [] }
+        runs.fcp.push(m.fcp)
+        runs.drawn.push(m.drawn)
+        cold.set(key, runs)
+      }
+    }
   }
 
-  // (d): key press to the opening command, in the build that carries the simulated plug-ins.
+  // (d): the first visit of a screen of another group.
+  const later: number[] = []
+  for (let i = 0; i < RUNS; i++) later.push(await laterScreen(browser, prod.url, served, storage))
+
+  // (e): key press to the opening command, in the build that carries the simulated plug-ins.
   // the staff account holds Bluetooth doors only, so the press goes straight to the scan
   const simStorage = await sessionStorageFor(sim.url, '13800000002')
   const keys: number[] = []
-  for (let i = 0; i < PRESSES; i++) {
+  for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext(phone)
     await context.addInitScript(seedScript(simStorage))
     await context.addInitScript(HOME_DRAWN)
@@ -114,12 +227,10 @@ async function main() {
 
   await browser.close()
   await prod.app.close()
+  await packed.app.close()
   await sim.app.close()
   rmSync(root, { recursive: true, force: true })
 
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const load = median(loads)
-  const key = median(keys)
   const bySize = (list: Fetched[]) => [...list].sort((a, b) => b.gzip - a.gzip)
   const show = (title: string, list: Fetched[]) => {
     console.log(`\n${title}`)
@@ -129,20 +240,38 @@ async function main() {
   show('Login page (no session), gzip bytes fetched before it is drawn:', login.first)
   show('Start of the home page until the network is idle, the service worker installed: JavaScript fetched after the first screen:', home.start.filter((f) => f.kind === 'js' && !home.first.includes(f)))
 
-  const rows: [string, string, string, boolean][] = [
+  type Row = [string, string, string, boolean | null]
+  const rows: Row[] = [
     ['home page: JavaScript before drawn (gzip)', kib(total(home.first, 'js')), kib(BUDGET.firstJs), total(home.first, 'js') <= BUDGET.firstJs],
     ['home page: CSS before drawn (gzip)', kib(total(home.first, 'css')), kib(BUDGET.firstCss), total(home.first, 'css') <= BUDGET.firstCss],
     ['login page: JavaScript before drawn (gzip)', kib(total(login.first, 'js')), kib(BUDGET.firstJs), total(login.first, 'js') <= BUDGET.firstJs],
     ['login page: CSS before drawn (gzip)', kib(total(login.first, 'css')), kib(BUDGET.firstCss), total(login.first, 'css') <= BUDGET.firstCss],
     ['start-up JavaScript until idle, home page (gzip)', kib(total(home.start, 'js')), kib(BUDGET.startJs), total(home.start, 'js') <= BUDGET.startJs],
     ['start-up JavaScript until idle, login page (gzip)', kib(total(login.start, 'js')), kib(BUDGET.startJs), total(login.start, 'js') <= BUDGET.startJs],
-    ['cold load to home drawn, CPU 4x slower (median of 5)', `${load.toFixed(0)} ms`, `${BUDGET.load} ms`, load <= BUDGET.load],
-    ['key press to opening command, beyond the scan (median of 5)', `${key.toFixed(0)} ms`, `${BUDGET.key} ms`, key <= BUDGET.key],
   ]
-  console.log(`\n       ${'figure'.padEnd(60)} ${'measured'.padStart(10)} ${'budget'.padStart(10)}`)
-  for (const [n, m, b, ok] of rows) console.log(`  ${ok ? 'ok  ' : 'OVER'} ${n.padEnd(60)} ${m.padStart(10)} ${b.padStart(10)}`)
-  console.log(`  cold loads: ${loads.map((x) => x.toFixed(0)).join(', ')} ms; key presses: ${keys.map((x) => x.toFixed(0)).join(', ')} ms beyond the scan`)
-  process.exit(rows.every((r) => r[3]) ? 0 : 1)
+  const timed = (n: string, measured: number, budget: number | null): Row => [n, ms(measured), budget === null ? '-' : ms(budget), budget === null ? null : measured <= budget]
+  for (const { profile, name, url } of servers) {
+    for (const s of screens) {
+      const runs = cold.get(`${s.name}, ${name}`)!
+      const measuredAsTemplate = url === prod.url
+      const drawnBudget = !measuredAsTemplate ? null : profile === MOBILE ? BUDGET.drawnMobile : BUDGET.drawnLoopback
+      rows.push(timed(`${s.name}, ${name}: first contentful paint`, median(runs.fcp), profile === LOOPBACK ? BUDGET.fcpLoopback : null))
+      rows.push(timed(`${s.name}, ${name}: drawn`, median(runs.drawn), drawnBudget))
+    }
+  }
+  rows.push(timed('parking hub from the home grid: tap to drawn', median(later), BUDGET.laterScreen))
+  rows.push(timed('key press to opening command, beyond the scan', median(keys), BUDGET.key))
+
+  console.log(`\nCold loads and the later screen: CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}; mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.`)
+  const down = MOBILE.network!.downloadThroughput
+  for (const [name, bytes] of Object.entries(sent))
+    console.log(`${name} page: ${kib(bytes)} sent as built before drawn (the page and its files), at least ${ms((bytes / down) * 1000)} on the mobile network before latency and the run of the code`)
+  console.log(`\n       ${'figure'.padEnd(62)} ${'measured'.padStart(10)} ${'budget'.padStart(10)}`)
+  for (const [n, m, b, ok] of rows) console.log(`  ${ok === null ? '    ' : ok ? 'ok  ' : 'OVER'} ${n.padEnd(62)} ${m.padStart(10)} ${b.padStart(10)}`)
+  console.log('\n  every run (ms):')
+  for (const [key, runs] of cold) console.log(`    ${key}: drawn ${runs.drawn.map((x) => x.toFixed(0)).join(', ')}; first contentful paint ${runs.fcp.map((x) => x.toFixed(0)).join(', ')}`)
+  console.log(`    parking hub: ${later.map((x) => x.toFixed(0)).join(', ')}; key presses: ${keys.map((x) => x.toFixed(0)).join(', ')} beyond the scan`)
+  process.exit(rows.every((r) => r[3] !== false) ? 0 : 1)
 }
 
 main().catch((e) => {

@@ -13,7 +13,10 @@ import { TokenStore } from './core/tokens.ts'
 import { createPayments } from './core/payments.ts'
 import { seedUsers, seedZones, DEMO } from './core/seed.ts'
 import { AJV_OPTIONS, accepts, refusalText, routeSchema, text } from './core/validate.ts'
-import type { Envelope, Handler, RouteModule, SimContext, SimUser } from './types.ts'
+import { RIGHTS_REFUSAL, holds } from './core/rights.ts'
+import { zoneRefusal } from './core/zone.ts'
+import { onServerClock, parkMs, parkStamp, type ServerClock } from './core/clock.ts'
+import type { Handler, RouteModule, RouteOptions, SimContext, SimUser } from './types.ts'
 
 export interface ServerOptions {
   /** Control routes under /__sim/ and scripted answers; on for development and tests. */
@@ -64,6 +67,8 @@ function masked(rec: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, SECRET_KEY.test(k) && v != null && v !== '' ? '***' : v]))
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
 /** A fresh token of the device maker's cloud: each account has its own. */
 export const cloudToken = () => `dc-${randomBytes(12).toString('hex')}`
 
@@ -94,6 +99,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const host = String(req.headers.host ?? '')
     return url.host === host && isIP(url.hostname) !== 0
   }
+  // Every request runs on this server's own park clock (set by /__sim/clock).
+  const clock: ServerClock = { offset: 0 }
+  app.addHook('onRequest', (_req, _reply, done) => onServerClock(clock, done))
   await app.register(cors, {
     delegator: (req: FastifyRequest, cb: (err: Error | null, o: { origin: boolean; credentials: boolean }) => void) =>
       cb(null, { origin: isControlCall(req) ? controlOriginAllowed(req) : true, credentials: true }),
@@ -144,25 +152,46 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       const id = tokens.userOf(m[1])
       return id == null ? null : users().find((u) => u.id === id) ?? null
     },
-    route(method, path, handler: Handler, ropts) {
+    // one implementation of the overloads: the handler of a non-public route only runs with a user
+    route: ((method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, ropts?: RouteOptions) => {
       if (ropts?.public) publicPaths.add(path)
       const schema = { ...(ropts?.accepts ? routeSchema(method, ropts.accepts) : {}), ...ropts?.schema }
+      const checksBody = method !== 'GET' && method !== 'DELETE' && (!!ropts?.accepts || !!ropts?.schema?.body)
       app.route({
         method,
         url: path,
         schema,
-        // The token is checked before the input: a caller without a session learns nothing of it.
+        // The token, then the caller's rights and park, are checked before the input: a caller
+        // without them learns nothing of it.
         preValidation: async (req, reply) => {
-          if (!ropts?.public && !ctx.auth(req)) {
+          const user = ctx.auth(req)
+          if (!ropts?.public && !user) {
             reply.send(ctx.fail(401, '登录已过期'))
+            return reply
+          }
+          if (user && ropts?.needs?.length && !holds(user, ropts.needs)) {
+            reply.send(ctx.fail(403, RIGHTS_REFUSAL))
+            return reply
+          }
+          const zoneRefused = user && !ropts?.anyZone ? zoneRefusal(ctx.body(req), user, (z) => zones().some((x) => x.id === z)) : null
+          if (zoneRefused) {
+            reply.send(ctx.fail(zoneRefused.code, zoneRefused.msg))
             return reply
           }
           // A call without any body is checked as an empty form, as the handlers read it.
           if (ropts?.accepts && req.body === undefined) req.body = {}
+          // The handlers read the query's fields together with the body's (ctx.body): the schema
+          // checks that same record, so no field reaches a handler unchecked by way of the query.
+          if (checksBody && isRecord(req.body) && req.query && Object.keys(req.query as object).length > 0) req.body = ctx.body(req)
         },
-        handler: async (req) => handler(req, ctx.auth(req)),
+        handler: async (req) => {
+          const user = ctx.auth(req)
+          // a token that ran out between the check and the handler
+          if (!ropts?.public && !user) return ctx.fail(401, '登录已过期')
+          return handler(req, user)
+        },
       })
-    },
+    }) as SimContext['route'],
     users,
     zones,
     findUser: (login) => users().find((u) => u.loginAccount === login || u.phone === login),
@@ -272,6 +301,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   if (sim) {
     app.post('/__sim/reset', async () => {
       state.reset()
+      clock.offset = 0
       tokens.clear()
       scripts = []
       requestLog.length = 0
@@ -291,6 +321,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       scripts.push({ path: b.path, times: Number(b.times ?? 1), envelope: b.envelope, status: b.status, delay: b.delay, drop: b.drop })
       return ctx.ok()
     })
+    // Takes a park time {at: "YYYY-MM-DD hh:mm:ss"} as now for the server's park clock (stamped
+    // times, today, ended slots); {at: null} returns to the real clock. Tokens keep the real one.
+    app.post('/__sim/clock', async (req) => {
+      const at = (req.body ?? {}) as { at?: string | null }
+      if (at.at == null) {
+        clock.offset = 0
+        return ctx.ok()
+      }
+      const ms = parkMs(at.at)
+      if (ms === null) return ctx.fail(400, 'at: YYYY-MM-DD hh:mm:ss')
+      clock.offset = ms - Date.now()
+      return ctx.ok({ now: parkStamp() })
+    })
     app.post('/__sim/expire', async () => {
       tokens.expireAll()
       return ctx.ok()
@@ -303,9 +346,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     app.get('/__sim/sms', async () => ctx.ok(DEMO.sms))
   }
 
-  // Feature modules: every file in routes/ (tests excepted); a module exporting `late` loads last.
+  // Feature modules: every file in routes/ (tests and seed modules excepted); a module exporting `late` loads last.
   const dir = join(here, 'routes')
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && (!opts.modules || opts.modules.includes(f))).sort() : []
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.seed.ts') && (!opts.modules || opts.modules.includes(f))).sort() : []
   const mods: { late: boolean; fn: RouteModule }[] = []
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: RouteModule; late?: boolean }

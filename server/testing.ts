@@ -28,3 +28,24 @@ export async function tokenOf(app: App, username = 'admin'): Promise<string> {
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
+
+/** Gives a demo account permission codes besides its own (a test of a screen's routes by another
+ *  user than the admin). */
+export async function grant(app: App, username: string, codes: string[]): Promise<void> {
+  const users = (await app.inject({ method: 'GET', url: '/__sim/state/users' })).json().data as { loginAccount: string; authority?: string[] }[]
+  const user = users.find((u) => u.loginAccount === username)
+  if (!user) throw new Error(`no demo account ${username}`)
+  user.authority = [...new Set([...(user.authority ?? []), ...codes])]
+  await app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'users', data: users } })
+}
+
+/** Sets the server's park clock to a park time "YYYY-MM-DD hh:mm:ss" (null: the real clock). */
+export async function parkClockAt(app: App, at: string | null): Promise<void> {
+  const r = (await app.inject({ method: 'POST', url: '/__sim/clock', payload: { at } })).json()
+  if (r.code !== 200) throw new Error(r.msg)
+}
+
+/** Gives every demo account the codes: a test of what a route shows to whom, past its right. */
+export async function grantEveryone(app: App, codes: string[]): Promise<void> {
+  for (const account of ['admin', 'staff', 'merchant', 'rider', 'visitor', 'park']) await grant(app, account, codes)
+}

@@ -38,9 +38,18 @@ export interface RouteOptions {
   public?: boolean
   accepts?: FieldSchema
   schema?: FastifySchema
+  /** Permission codes of the app's function grid (core/rights.ts `RIGHT`): the caller must hold one
+   *  of them, else the call is refused before its input is read. */
+  needs?: readonly string[]
+  /** The call may name any park (a park chosen on the screen, as the booking screens do). Without
+   *  it a `zoneId` outside the caller's parks is refused before the handler runs. */
+  anyZone?: boolean
 }
 
+/** A handler of a public route: the user is null without a (valid) token. */
 export type Handler = (req: FastifyRequest, user: SimUser | null) => unknown | Promise<unknown>
+/** A handler of a route that needs a login: the signed-in user is always there. */
+export type SignedInHandler = (req: FastifyRequest, user: SimUser) => unknown | Promise<unknown>
 
 export interface SimContext {
   /** true when the control routes and scripted answers are on (development and tests). */
@@ -55,9 +64,15 @@ export interface SimContext {
   body(req: FastifyRequest): Record<string, any>
   /** The user behind the request's Bearer token, or null. */
   auth(req: FastifyRequest): SimUser | null
-  /** Registers a route. `public: true` skips the Bearer check; `accepts` (see core/validate.ts) checks
-   *  the query of a GET and the body of a POST before the handler runs; `schema` is a whole Fastify schema. */
-  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts?: RouteOptions): void
+  /** Registers a route. Unless `public: true`, a call without a valid Bearer token is refused and the
+   *  handler gets the signed-in user as a `SimUser` (never null). `needs` refuses a caller without
+   *  the permission, and a `zoneId` outside the caller's parks is refused unless `anyZone`. `accepts`
+   *  (see core/validate.ts) checks the query of a GET and, for a POST, the body with the query's
+   *  fields merged in (the record `ctx.body` gives the handler); `schema` is a whole Fastify schema. */
+  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: SignedInHandler, opts?: RouteOptions & { public?: false }): void
+  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts: RouteOptions & { public: true }): void
+  /** A route whose `public` is decided at run time (the endpoint-table fallback). */
+  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts: RouteOptions & { public: boolean }): void
   users(): SimUser[]
   zones(): SimZone[]
   findUser(login: string): SimUser | undefined

@@ -2,7 +2,7 @@
 // 1. The runtime's own set-up (simulated plug-ins, simulation drivers, browser history).
 import { loadSimulatedPlugins } from './common/global/platform-setup'
 import { createApp } from 'vue'
-import { launch, loadWebForms } from '@/platform'
+import { launch, loadWebForms, setReachabilityProbe, topPage } from '@/platform'
 // 2. The app component.
 import App from './App.vue'
 // 3. The router over the page table, with the store (the session is read from storage now),
@@ -23,6 +23,7 @@ import { $permission } from './common/utils/permission'
 import { whenI18nLoaded } from './locale'
 // 9. The request function.
 import { $api } from './common/request'
+import { API_URL } from './common/request/config'
 // 10. The door functions of the tab bar.
 import { blueToothOpenDoor, blueToothScanDevice, rebindDoorPlugins } from './common/global/door-functions'
 // 11. The two screen wrappers.
@@ -32,6 +33,8 @@ import UniBasePage from './components/uni-base-page/uni-base-page.vue'
 export function startApp(mountPoint: string | Element = '#app') {
   const app = createApp(App)
   installRouter()
+  // Where the runtime asks, when a request gets no answer at all, whether the park server is there.
+  setReachabilityProbe(`${API_URL}/`)
   installGlobalHelpers(app)
   // 12. The wrapper tags, for every screen.
   app.component('uni-base-page', UniBasePage)
@@ -56,12 +59,14 @@ export function startApp(mountPoint: string | Element = '#app') {
   })
   // 14. Mount (App's launch handler runs), then open the entry page through the login guard.
   app.mount(mountPoint)
+  const drawn = firstScreenDrawn()
+  void drawn.then(dropStartFrame)
   const opened = launch(HOME_PAGE).then((ok) => {
     // What the first screen does not need loads once it is up: the simulated plug-ins of the
     // production build (the door functions then bind them) and the device SDK facade (with its
     // catalogue groups), which serve a signed-in user's doors, so without a session they wait
     // until one begins. The catalogues never in force are not fetched until something asks.
-    afterFirstPaint(() => {
+    afterFirstPaint(drawn, () => {
       whenSignedIn(() => {
         loadSimulatedPlugins()
           .then((installed) => installed && rebindDoorPlugins())
@@ -93,10 +98,36 @@ function whenSignedIn(fn: () => void): void {
   )
 }
 
-/** Runs once the browser has drawn the first screen. */
-function afterFirstPaint(fn: () => void): void {
+/**
+ * Resolves in the frame the first screen is first drawn in (before that frame is painted), once the
+ * screen on top has mounted; after 15 s at the latest, so that a start that failed waits for nothing.
+ */
+function firstScreenDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  const until = Date.now() + 15000
+  return new Promise((resolve) => {
+    const look = () => (topPage()?.loaded || Date.now() > until ? resolve() : requestAnimationFrame(look))
+    requestAnimationFrame(look)
+  })
+}
+
+/**
+ * Takes away the frame of the first screen that index.html draws before any script runs: in the
+ * frame the live screen is first drawn in, so that nothing blank shows between the two.
+ */
+function dropStartFrame(): void {
+  if (typeof document === 'undefined') return
+  document.getElementById('start-frame')?.remove()
+  document.documentElement.removeAttribute('data-start')
+}
+
+/**
+ * Runs `fn` a while after the first screen is drawn: what it starts (fetches, the device layer's
+ * set-up) then takes neither the network nor the processor from that screen's start.
+ */
+function afterFirstPaint(drawn: Promise<void>, fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 300))
+  void drawn.then(() => requestAnimationFrame(() => setTimeout(fn, 300)))
 }
 
 export const started = startApp()

@@ -20,9 +20,12 @@ import type { SimUser } from '../types.ts'
 // with the key of the server setting `payKey` (SIM_PAY_KEY). A debt has at most one open order:
 // opening again closes the earlier one, so two sheets can never both pay the same debt. The
 // provider service (routes/pay.ts) calls `settle`, which checks the signature and that the prepay
-// id is still open, then hands the payment to the kind's `paid` and closes the order; a refused
-// order changes nothing. Open orders live in the state slice `payments`, so a reset empties them;
-// the registered kinds belong to the server instance (never to the module: tests build several).
+// id is still open, asks the kind's `refusal` whether the debt can still be paid (a coupon spent
+// elsewhere, goods sold out, the debt closed meanwhile), then hands the payment to the kind's `paid`
+// and closes the order; a refused order changes nothing. The provider's sheet asks `check` before it
+// shows the amount, so such a payment is refused before the provider takes any money. Open orders
+// live in the state slice `payments`, so a reset empties them; the registered kinds belong to the
+// server instance (never to the module: tests build several).
 
 export const PAY_APP_ID = 'wx5f0a9d2c7b3e1a46'
 export const PAY_PARTNER_ID = '1900000109'
@@ -59,6 +62,9 @@ export interface DebtKind {
   paid(ref: string | number, payment: PaymentRecord): void
   /** The provider sheet's line under the amount; the kind's name when absent. */
   describe?(ref: string | number): string
+  /** Why the debt can no longer be paid as this payment opened it, or null; asked right before
+   *  `paid`, in the same turn, so nothing can spend what it checked in between. */
+  refusal?(ref: string | number, payment: PaymentRecord): string | null
 }
 
 export type SettleResult = { ok: true; payment: PaymentRecord } | { ok: false; msg: string }
@@ -69,6 +75,8 @@ export interface Payments {
   open(kind: string, ref: string | number, amount: number | string, user: Pick<SimUser, 'id'>): PaymentOrder
   /** The open payment of a prepay id, for the provider's sheet. */
   lookup(prepayid: string): (PaymentRecord & { description: string }) | null
+  /** Why the open payment of a prepay id cannot be paid now (unknown, closed, or the kind's refusal), or null. */
+  check(prepayid: string): string | null
   /** The provider's confirmation of an order handed back by the phone. */
   settle(order: Record<string, unknown>): SettleResult
   isPaid(kind: string, ref: string | number): boolean
@@ -125,6 +133,11 @@ export function createPayments(slice: SliceFn, key: string): Payments {
       if (!p || p.state !== 'open') return null
       return { ...p, description: kinds.get(p.kind)?.describe?.(p.ref) ?? p.kind }
     },
+    check(prepayid) {
+      const p = state().byPrepayId[prepayid]
+      if (!p || p.state !== 'open') return '订单不存在或已关闭'
+      return kinds.get(p.kind)?.refusal?.(p.ref, p) ?? null
+    },
     settle(order) {
       const given = Object.fromEntries(ORDER_FIELDS.map((f) => [f, order[f]]))
       if (ORDER_FIELDS.some((f) => typeof given[f] !== 'string' && typeof given[f] !== 'number')) return { ok: false, msg: '订单参数不全' }
@@ -138,6 +151,8 @@ export function createPayments(slice: SliceFn, key: string): Payments {
       if (ORDER_FIELDS.some((f) => p.order[f] !== text[f])) return { ok: false, msg: '订单不一致' }
       const kind = kinds.get(p.kind)
       if (!kind) return { ok: false, msg: '订单不存在' }
+      const refused = kind.refusal?.(p.ref, p)
+      if (refused) return { ok: false, msg: refused }
       kind.paid(p.ref, p)
       p.state = 'paid'
       p.paidAt = Date.now()

@@ -33,9 +33,27 @@ export const MOBILE = '^1[2-9]\\d{9}$'
 /** Answer when a failing check carries no text of its own. */
 export const DEFAULT_REFUSAL = '请求参数错误'
 
-/** A text of `min` to `max` characters (200 unless given), optionally matching `pattern`. */
-export function text(msg: string, o: { min?: number; max?: number; pattern?: string } = {}): FieldSchema {
-  return { type: 'string', maxLength: o.max ?? 200, ...(o.min ? { minLength: o.min } : {}), ...(o.pattern ? { pattern: o.pattern } : {}), 'x-msg': msg }
+/** A text of `min` to `max` characters (200 unless given), optionally matching `pattern`.
+ *  `tooLong` is the text for a text over `max` (`msg` else): a filled field that is too long is
+ *  told so, not asked to be filled ("请输入部门名称" / "部门名称最多30个字"). */
+export function text(msg: string, o: { min?: number; max?: number; pattern?: string; tooLong?: string } = {}): FieldSchema {
+  return {
+    type: 'string',
+    maxLength: o.max ?? 200,
+    ...(o.min ? { minLength: o.min } : {}),
+    ...(o.pattern ? { pattern: o.pattern } : {}),
+    'x-msg': msg,
+    ...(o.tooLong ? { 'x-msg-long': o.tooLong } : {}),
+  }
+}
+
+/** The refusal of a text over its limit: "部门名称最多30个字". */
+export const tooLong = (label: string, max: number) => `${label}最多${max}个字`
+
+/** A required text (see `accepts`' `required`) of 1 to `max` characters: "请输入<label>" when empty
+ *  or missing, "<label>最多<max>个字" when too long. */
+export function named(label: string, max: number, o: { required?: string } = {}): FieldSchema {
+  return text(o.required ?? `请输入${label}`, { min: 1, max, tooLong: tooLong(label, max) })
 }
 
 /** A whole number from `min` to `max`, as a JSON number or a digit text (form and query fields). */
@@ -122,6 +140,7 @@ export const AJV_OPTIONS = {
   onCreate(ajv: Ajv) {
     ajv.addKeyword({ keyword: 'x-msg', schemaType: 'string' })
     ajv.addKeyword({ keyword: 'x-msg-many', schemaType: 'string' })
+    ajv.addKeyword({ keyword: 'x-msg-long', schemaType: 'string' })
     ajv.addKeyword({ keyword: 'x-whole', schemaType: 'array', type: ['number', 'string'], errors: false, validate: (range: [number, number], data: unknown) => wholeIn(range, data) })
     ajv.addFormat('calendar-date', { type: 'string', validate: isCalendarDate })
     ajv.addFormat('calendar-date-time', { type: 'string', validate: isCalendarDateTime })
@@ -143,5 +162,6 @@ export function refusalText(errors: AjvError[] | undefined): string {
     return e.parentSchema?.properties?.[name]?.['x-msg'] ?? e.parentSchema?.['x-msg'] ?? DEFAULT_REFUSAL
   }
   if (e.keyword === 'maxItems' && e.parentSchema?.['x-msg-many']) return e.parentSchema['x-msg-many']
+  if (e.keyword === 'maxLength' && e.parentSchema?.['x-msg-long']) return e.parentSchema['x-msg-long']
   return e.parentSchema?.['x-msg'] ?? DEFAULT_REFUSAL
 }

@@ -108,6 +108,7 @@ const routes: RouteModule = (app, ctx) => {
   const messages = () => ctx.slice('messages', seedMessages)
   const cids = () => ctx.slice('pushClients', () => ({}) as Record<string, { cid: string; systemType: number }>)
 
+  // The banners of any park the user picked (as its notices: the park's public news).
   ctx.route('GET', '/fwBannerInfo/app/getBanner', async (req) => {
     const b = ctx.body(req)
     const zoneId = Number(b.zoneId)
@@ -119,7 +120,7 @@ const routes: RouteModule = (app, ctx) => {
         imagePath: x.imagePath.startsWith('demo:') ? demoPicture(ctx, req, `banner-${x.imagePath.slice(5)}`) : x.imagePath,
       })),
     )
-  })
+  }, { anyZone: true })
 
   ctx.route(
     'POST',
@@ -128,27 +129,29 @@ const routes: RouteModule = (app, ctx) => {
       const b = ctx.body(req)
       const cid = String(b.cid ?? '').trim()
       if (!cid) return ctx.fail(400, '缺少推送标识')
-      cids()[String(user!.id)] = { cid, systemType: Number(b.systemType) }
+      cids()[String(user.id)] = { cid, systemType: Number(b.systemType) }
       return ctx.ok()
     },
-    { accepts: accepts({ cid: text('缺少推送标识', { max: 128 }), systemType: whole('系统类型错误', { max: 9 }) }, { required: ['cid'] }) },
+    // the phone's push id is the user's, whatever park the call names
+    { anyZone: true, accepts: accepts({ cid: text('缺少推送标识', { max: 128 }), systemType: whole('系统类型错误', { max: 9 }) }, { required: ['cid'] }) },
   )
 
+  // the user's own messages, whatever park the call names
   ctx.route('GET', '/sysUserInformation/web/list', async (req, user) => {
-    const mine = messages().filter((m) => m.userId === user!.id)
+    const mine = messages().filter((m) => m.userId === user.id)
     return ctx.page(mine, ctx.body(req))
-  })
+  }, { anyZone: true })
 
   ctx.route('GET', '/auth/oauth/logout', async (_req, user) => {
-    ctx.revokeTokens(user!.id)
+    ctx.revokeTokens(user.id)
     return ctx.ok()
   })
 
   ctx.route('POST', '/sysUser/app/destroy', async (_req, user) => {
     const list = ctx.users()
-    const at = list.findIndex((u) => u.id === user!.id)
+    const at = list.findIndex((u) => u.id === user.id)
     if (at >= 0) list.splice(at, 1)
-    ctx.revokeTokens(user!.id)
+    ctx.revokeTokens(user.id)
     return ctx.ok(null, { msg: '注销成功' })
   })
 
@@ -176,8 +179,8 @@ const routes: RouteModule = (app, ctx) => {
       const password = typeof b.password === 'string' ? b.password : ''
       if (!acceptablePassword(password)) return ctx.fail(400, PASSWORD_RULE_MSG)
       if (b.passwordTwo !== password) return ctx.fail(400, '密码不一致,请重新输入')
-      user!.password = password
-      ctx.revokeTokens(user!.id)
+      user.password = password
+      ctx.revokeTokens(user.id)
       return ctx.ok(null, { msg: '修改成功' })
     },
     { accepts: accepts({ password: text(PASSWORD_RULE_MSG, { max: 20 }), passwordTwo: text('密码不一致,请重新输入', { max: 20 }) }, { required: ['password'] }) },

@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import qs from 'qs'
 import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
-import { apiEntries, isPagedEntry } from '../../src/common/request/api-table.ts'
+import { apiEntries, isPagedEntry } from '../core/app-seam.ts'
 import { isReadEntry } from './api-fallback.ts'
 
 describe('every path of the endpoint table answers', () => {

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../types.ts'
-import { apiEntries, isPagedEntry, type ApiEntry } from '../../src/common/request/api-table.ts'
+import { apiEntries, isPagedEntry, type ApiEntry } from '../core/app-seam.ts'
 
 // Loaded after every feature module: each path of the endpoint table that no module answers yet.
 // A read gets an empty success of the right shape, so a screen can list nothing from day one; a

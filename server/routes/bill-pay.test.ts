@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 
 describe('tenant bills', () => {
   let app: App
@@ -12,6 +12,8 @@ describe('tenant bills', () => {
 
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['billPay:selectBillPay'])
     admin = bearer(await tokenOf(app))
   })
 
@@ -33,11 +35,16 @@ describe('tenant bills', () => {
   it.each([
     ['staff', 15],
     ['merchant', 0],
-    ['visitor', 0],
   ])('shows %s the bills of its own tenant only (%i)', async (account, n) => {
     const headers = bearer(await tokenOf(app, account))
     const r = await get('/fwJfPaymentInfo/app/getBillByMyself', { currPage: 1, pageSize: 50, zoneId: 1 }, headers)
     expect(r.data.list).toHaveLength(n)
+  })
+
+  it('refuses a visitor bound to no park the bills of a park, and shows it none of its own park', async () => {
+    const headers = bearer(await tokenOf(app, 'visitor'))
+    expect(await get('/fwJfPaymentInfo/app/getBillByMyself', { currPage: 1, pageSize: 50, zoneId: 1 }, headers)).toMatchObject({ code: 403, msg: '无权访问该园区' })
+    expect((await get('/fwJfPaymentInfo/app/getBillByMyself', { currPage: 1, pageSize: 50 }, headers)).data.list).toEqual([])
   })
 
   it("lists the tenant's settled bills whatever tenant the query names", async () => {

@@ -1,5 +1,7 @@
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, whole } from '../core/validate.ts'
+import { RIGHT, routesNeeding } from '../core/rights.ts'
+import { zoneOf } from '../core/zone.ts'
 
 // Tenant bills: the signed-in tenant's monthly bills page by page, its settled bills, and one
 // whole bill with its rooms, meter readings and the lease contract's prices and rates. A bill is
@@ -270,30 +272,31 @@ const PAGE_REQUEST = accepts({ currPage: whole('页码格式错误', { min: 1 })
 const BILL_REQUEST = accepts({ id: whole('账单编号格式错误', { min: 1 }) }, { required: ['id'] })
 
 const routes: RouteModule = (_app, ctx) => {
-  ctx.route(
+  const route = routesNeeding(ctx, [RIGHT.bills])
+  route(
     'GET',
     '/fwJfPaymentInfo/app/getBillByMyself',
     async (req, user) => {
       const body = ctx.body(req)
-      const rows = ownBills(ctx, user!, Number(body.zoneId)).sort(newestFirst).map(shown)
+      const rows = ownBills(ctx, user, zoneOf(body, user)).sort(newestFirst).map(shown)
       return ctx.page(rows, body)
     },
     { accepts: PAGE_REQUEST },
   )
 
   // The settled bills of the token's tenant: an `enterpriseId` in the query never names another.
-  ctx.route('GET', '/fwJfPaymentInfo/app/paymentRecord', async (req, user) => {
+  route('GET', '/fwJfPaymentInfo/app/paymentRecord', async (req, user) => {
     const body = ctx.body(req)
-    return ctx.ok(ownBills(ctx, user!, Number(body.zoneId)).filter((b) => b.settled).sort(newestFirst).map(shown))
+    return ctx.ok(ownBills(ctx, user, zoneOf(body, user)).filter((b) => b.settled).sort(newestFirst).map(shown))
   })
 
-  ctx.route(
+  route(
     'POST',
     '/fwJfPaymentInfo/app/billPreview',
     async (req, user) => {
       const body = ctx.body(req)
       const id = Number(body.id)
-      const bill = ownBills(ctx, user!, Number(body.zoneId)).find((b) => b.id === id)
+      const bill = ownBills(ctx, user, zoneOf(body, user)).find((b) => b.id === id)
       return bill ? ctx.ok(shown(bill)) : ctx.fail(404, '账单不存在')
     },
     { accepts: BILL_REQUEST },

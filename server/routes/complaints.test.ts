@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 import { seedComplaints } from './complaints.ts'
 
 describe('complaints and suggestions', () => {
@@ -13,6 +13,8 @@ describe('complaints and suggestions', () => {
 
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['zoneComplaint:selectZoneComplaint', 'zoneComplaint:addZoneComplaint'])
     auth = bearer(await tokenOf(app))
   })
 

@@ -1,9 +1,12 @@
 import type { FastifyRequest } from 'fastify'
-import type { RouteModule, SimUser } from '../types.ts'
-import { MOBILE, accepts, text, whole } from '../core/validate.ts'
-import { timeText } from './records.ts'
+import type { RouteModule } from '../types.ts'
+import { MOBILE, accepts, text, whole, tooLong } from '../core/validate.ts'
+import { parkStamp } from '../core/clock.ts'
+import { RIGHT } from '../core/rights.ts'
+import { zoneOf } from '../core/zone.ts'
 import { tenantRooms } from './repairs.ts'
-import { PICTURE_REFUSAL, evaluationOf, newestFirst, ofTenant, requestPictures } from './service-tickets.ts'
+import { PICTURE_REFUSAL } from '../core/pictures.ts'
+import { evaluationOf, newestFirst, ofTenant, requestPictures } from './service-tickets.ts'
 
 // Complaints and suggestions (`fwTsComplaintInfo`) of a tenant and the park's feedback types, in
 // the slices `complaints` and `complaintTypes`. The property service handles a complaint outside
@@ -90,7 +93,7 @@ export const COMPLAINT_REQUEST = accepts(
     phone: text('请输入正确的手机号码', { pattern: MOBILE }),
     classificationId: whole('请选择投诉类型', { min: 1 }),
     classificationName: text('请选择投诉类型', { max: 50 }),
-    repairDescription: text('请填写问题', { min: 1, max: 100 }),
+    repairDescription: text('请填写问题', { min: 1, max: 100, tooLong: tooLong('问题描述', 100) }),
     livePhoto: text(PICTURE_REFUSAL, { max: 2000 }),
   },
   { required: ['phone', 'classificationId', 'repairDescription'] },
@@ -101,41 +104,42 @@ export const COMPLAINT_EVALUATION = accepts(
   { required: ['id'] },
 )
 
-type Body = Record<string, any>
-const zoneOf = (body: Body) => Number(body.zoneId)
-
 const routes: RouteModule = (_app, ctx) => {
   const complaints = () => ctx.slice('complaints', seedComplaints)
   const types = () => ctx.slice('complaintTypes', seedComplaintTypes)
 
-  ctx.route('GET', '/fwTsComplaintClassification/web/getAll', async (req) => {
-    const zoneId = zoneOf(ctx.body(req))
-    return ctx.ok(types().filter((t) => t.zoneId === zoneId).map(({ id, name }) => ({ id, name })))
-  })
+  ctx.route(
+    'GET',
+    '/fwTsComplaintClassification/web/getAll',
+    async (req, user) => {
+      const zoneId = zoneOf(ctx.body(req), user)
+      return ctx.ok(types().filter((t) => t.zoneId === zoneId).map(({ id, name }) => ({ id, name })))
+    },
+    { needs: [RIGHT.complaints, RIGHT.addComplaint] },
+  )
 
   ctx.route(
     'POST',
     '/fwTsComplaintInfo/app/add',
     async (req: FastifyRequest, user) => {
       const b = ctx.body(req)
-      const me = user as SimUser
-      const zoneId = zoneOf(b)
-      if (!me.enterpriseId) return ctx.fail(403, '仅企业用户可以投诉')
+      const zoneId = zoneOf(b, user)
+      if (!user.enterpriseId) return ctx.fail(403, '仅企业用户可以投诉')
       if (b.repairDescription.trim() === '') return ctx.fail(400, '请填写问题')
       const type = types().find((t) => t.id === Number(b.classificationId) && t.zoneId === zoneId)
       if (!type) return ctx.fail(400, '请选择投诉类型')
       const photos = requestPictures(ctx, req, b.livePhoto, MAX_COMPLAINT_PICTURES, '照片最多3张')
       if (typeof photos === 'string') return ctx.fail(400, photos)
       // The place of a complaint is the tenant's first room in the park.
-      const building = tenantRooms(ctx, me, zoneId)?.buildings.find((x) => x.children?.some((f) => f.children?.length))
+      const building = tenantRooms(ctx, user, zoneId)?.buildings.find((x) => x.children?.some((f) => f.children?.length))
       const floor = building?.children?.find((f) => f.children?.length)
       const room = floor?.children?.[0]
       const list = complaints()
       const record = complaint({
         id: Math.max(0, ...list.map((c) => c.id)) + 1,
         zoneId,
-        enterpriseId: me.enterpriseId,
-        userId: me.id,
+        enterpriseId: user.enterpriseId,
+        userId: user.id,
         phone: b.phone,
         classificationId: type.id,
         classificationName: type.name,
@@ -143,27 +147,27 @@ const routes: RouteModule = (_app, ctx) => {
         livePhoto: photos,
         roomId: room?.id ?? 0,
         roomName: room ? [building!.name, floor!.name, room.name].join('/') : '',
-        repairer: me.userName,
-        createTime: timeText(new Date()),
+        repairer: user.userName,
+        createTime: parkStamp(),
         processingStatus: 0,
       })
       list.unshift(record)
       return ctx.ok(record.id)
     },
-    { accepts: COMPLAINT_REQUEST },
+    { needs: [RIGHT.addComplaint], accepts: COMPLAINT_REQUEST },
   )
 
   // The tenant's complaints in the park, newest first.
   ctx.route('GET', '/fwTsComplaintInfo/app/list', async (req, user) => {
     const b = ctx.body(req)
-    const zoneId = zoneOf(b)
-    const rows = user!.enterpriseId
+    const zoneId = zoneOf(b, user)
+    const rows = user.enterpriseId
       ? complaints()
-          .filter((c) => c.enterpriseId === user!.enterpriseId && c.zoneId === zoneId)
+          .filter((c) => c.enterpriseId === user.enterpriseId && c.zoneId === zoneId)
           .sort(newestFirst((c) => c.createTime))
       : []
     return ctx.page(rows, b)
-  })
+  }, { needs: [RIGHT.complaints] })
 
   ctx.route(
     'GET',
@@ -172,7 +176,7 @@ const routes: RouteModule = (_app, ctx) => {
       const c = ofTenant(complaints(), user, ctx.body(req).id)
       return c ? ctx.ok(structuredClone(c)) : ctx.fail(404, '投诉记录不存在')
     },
-    { accepts: accepts({ id: ID }, { required: ['id'] }) },
+    { needs: [RIGHT.complaints], accepts: accepts({ id: ID }, { required: ['id'] }) },
   )
 
   ctx.route(
@@ -180,7 +184,7 @@ const routes: RouteModule = (_app, ctx) => {
     '/fwTsComplaintInfo/app/evaluation',
     async (req, user) => {
       const b = ctx.body(req)
-      const c = complaints().find((x) => x.id === Number(b.id) && x.userId === user!.id)
+      const c = complaints().find((x) => x.id === Number(b.id) && x.userId === user.id)
       if (!c) return ctx.fail(404, '投诉记录不存在')
       if (c.processingStatus !== 4) return ctx.fail(400, '处理完成后才能评价')
       if (c.evaluationStatus) return ctx.fail(400, '该投诉已评价')
@@ -189,7 +193,7 @@ const routes: RouteModule = (_app, ctx) => {
       Object.assign(c, { ...evaluation, evaluationStatus: 1 })
       return ctx.ok()
     },
-    { accepts: COMPLAINT_EVALUATION },
+    { needs: [RIGHT.complaints], accepts: COMPLAINT_EVALUATION },
   )
 }
 

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 
 describe('the accounts the workplace and contract screens sign in with', () => {
   let app: App
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['contractManagement:selectContractManagement'])
   })
   const me = async (username: string) => (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: bearer(await tokenOf(app, username)) })).json()
 
@@ -28,6 +30,8 @@ describe('/fwHtContractInfo/web/getAll', () => {
   let app: App
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['contractManagement:selectContractManagement'])
   })
   const all = async (username: string, query: Record<string, string> = { zoneId: '1' }) =>
     (await app.inject({ method: 'GET', url: '/fwHtContractInfo/web/getAll', query, headers: bearer(await tokenOf(app, username)) })).json()
@@ -70,6 +74,8 @@ describe('the contract list, details, industries and files', () => {
   let app: App
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['contractManagement:selectContractManagement'])
   })
   const get = async (url: string, query: Record<string, string>, username = 'admin') =>
     (await app.inject({ method: 'GET', url, query, headers: bearer(await tokenOf(app, username)) })).json()

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext } from '../types.ts'
 import { PICTURE_PATH } from './account.ts'
 import { accepts, whole } from '../core/validate.ts'
+import { RIGHT, routesNeeding } from '../core/rights.ts'
 
 // Lease contracts between the park and its tenants, read-only for the app.
 
@@ -234,17 +235,19 @@ function withAddresses(ctx: SimContext, req: FastifyRequest, c: Contract): Contr
 }
 
 const routes: RouteModule = (app, ctx) => {
+  const route = routesNeeding(ctx, [RIGHT.contracts])
   const contracts = () => ctx.slice('contracts', () => ({ list: seedContracts() }))
 
   // The signed-in user's own enterprise only, whatever the request names; a park-wide user
   // (enterprise 0) has none. The current park, when the request names one, narrows the list.
-  ctx.route('GET', '/fwHtContractInfo/web/getAll', async (req, user) => {
-    const enterpriseId = Number(user!.enterpriseId)
+  // also read by the department list of the staff screens
+  route('GET', '/fwHtContractInfo/web/getAll', async (req, user) => {
+    const enterpriseId = Number(user.enterpriseId)
     if (!enterpriseId) return ctx.ok([])
     const zoneId = Number(ctx.body(req).zoneId)
     const mine = contracts().list.filter((c) => c.enterpriseId === enterpriseId && (!zoneId || c.zoneId === zoneId))
     return ctx.ok(mine.map((c) => withAddresses(ctx, req, c)))
-  })
+  }, { needs: [RIGHT.contracts, RIGHT.staff] })
 
   // The contracts of the user's own enterprise, paged; the current park, when named, narrows them.
   const mine = (req: FastifyRequest, enterpriseId: number) => {
@@ -252,17 +255,17 @@ const routes: RouteModule = (app, ctx) => {
     const zoneId = Number(ctx.body(req).zoneId)
     return contracts().list.filter((c) => c.enterpriseId === enterpriseId && (!zoneId || c.zoneId === zoneId))
   }
-  ctx.route('GET', '/fwHtContractInfo/web/list', async (req, user) => {
-    const rows = mine(req, Number(user!.enterpriseId)).map((c) => withAddresses(ctx, req, c))
+  route('GET', '/fwHtContractInfo/web/list', async (req, user) => {
+    const rows = mine(req, Number(user.enterpriseId)).map((c) => withAddresses(ctx, req, c))
     return ctx.page(rows, ctx.body(req))
   })
 
-  ctx.route(
+  route(
     'GET',
     '/fwHtContractInfo/web/getById',
     async (req, user) => {
       const id = Number(ctx.body(req).id)
-      const c = contracts().list.find((x) => x.id === id && x.enterpriseId === Number(user!.enterpriseId) && Number(user!.enterpriseId) > 0)
+      const c = contracts().list.find((x) => x.id === id && x.enterpriseId === Number(user.enterpriseId) && Number(user.enterpriseId) > 0)
       if (!c) return ctx.fail(400, '合同不存在')
       return ctx.ok(withAddresses(ctx, req, c))
     },
@@ -270,6 +273,7 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // The park's industries, in id order.
+  // the industries of the enum loader, read by several screens: no right of its own
   ctx.route('GET', '/gsIndustryInformation/web/list', async () => ctx.ok(INDUSTRIES.map((name, i) => ({ id: i + 1, name }))))
 
   // A contract's file, for a user of the enterprise whose contract lists it.

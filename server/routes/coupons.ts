@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify'
+import Big from 'big.js'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, list, oneOf, whole } from '../core/validate.ts'
 import { forOwnUser, idOf } from './shop.ts'
-import { timeText } from './records.ts'
+import { parkNow, parkStamp } from '../core/clock.ts'
+import { claimHolder } from './shop-order-store.ts'
 
 // The park's coupons (`payCoupons`) and the coupons each user has claimed, one store for the shop
 // and for temporary parking.
@@ -11,7 +13,11 @@ import { timeText } from './records.ts'
 // - `coupons`        CouponRow[]: the coupons each park issues; `type` 0 shop, 1 parking.
 // - `claimedCoupons` ClaimedRow[]: one row per user and coupon; `used` once an order paid with it.
 // A claimed coupon is "expired" (status 2) once its `endTime` has passed unused; an empty `endTime`
-// never passes. Other modules read and spend claims through `claimOf` and `spendClaim`.
+// never passes. Other modules read and spend claims through `claimOf` and `spendClaim`, and ask
+// `couponFits` whether an amount may take a coupon (the shop and parking alike). A claim named by
+// an unpaid shop order is held by it (shop-order-store.ts `claimHolder`): the claimed list marks it
+// `held`, so a picker does not offer it for a second order. The lists read a park's coupons and the
+// caller's own claims of any park the screen names; a claim is taken only in the caller's parks.
 
 export interface CouponRow {
   id: number
@@ -74,12 +80,12 @@ export const couponsSlice = (ctx: SimContext) => ctx.slice('coupons', seedCoupon
 export const claimedSlice = (ctx: SimContext) => ctx.slice('claimedCoupons', seedClaimed)
 
 /** True once the coupon's end has passed; a coupon without an end never passes. */
-export function couponExpired(c: Pick<CouponRow, 'endTime'>, now: Date = new Date()): boolean {
-  return c.endTime !== '' && c.endTime < timeText(now)
+export function couponExpired(c: Pick<CouponRow, 'endTime'>, now: Date | number = parkNow()): boolean {
+  return c.endTime !== '' && c.endTime < parkStamp(now)
 }
 
 /** 0 unused, 1 used, 2 expired (past its end, unused). */
-export function claimStatus(claim: ClaimedRow, coupon: CouponRow, now: Date = new Date()): 0 | 1 | 2 {
+export function claimStatus(claim: ClaimedRow, coupon: CouponRow, now: Date | number = parkNow()): 0 | 1 | 2 {
   if (claim.used) return 1
   return couponExpired(coupon, now) ? 2 : 0
 }
@@ -100,6 +106,14 @@ export function spendClaim(ctx: SimContext, userId: number, couponsId: unknown, 
   if (!found) return false
   found.claim.used = true
   return true
+}
+
+/** True when an amount may take the coupon: strictly above its deduction (no threshold) or above its
+ *  threshold; a coupon of any other condition never applies. */
+export function couponFits(c: Pick<CouponRow, 'discountConditions' | 'amountDeduction' | 'arrivalAmount'>, amount: Big): boolean {
+  if (Number(c.discountConditions) === 0) return amount.gt(new Big(c.amountDeduction ?? 0))
+  if (Number(c.discountConditions) === 1) return amount.gt(new Big(c.arrivalAmount ?? 0))
+  return false
 }
 
 function pictureOut(ctx: SimContext, req: FastifyRequest, path: string): string {
@@ -150,29 +164,30 @@ const routes: RouteModule = (app, ctx) => {
       .sort((x, y) => y.id - x.id)
       .map((c) => ({ ...couponOut(ctx, req, c), ...(mine.has(c.id) ? { status: true } : {}) }))
     return ctx.page(rows, b)
-  }), { accepts: FOR_COUNT })
+  }), { accepts: FOR_COUNT, anyZone: true })
 
   // The user's claims of one state, newest first, whole.
   ctx.route('GET', '/payCoupons/web/getClaimed', own(ctx, async (req, user, b, zone) => {
     const type = typeOf(b.type)
     const status = Number(b.status)
-    const now = new Date()
+    const now = parkNow()
     const coupons = new Map(couponsSlice(ctx).map((c) => [c.id, c]))
     const rows = claimedSlice(ctx)
       .filter((claim) => claim.userId === user.id)
       .flatMap((claim) => {
         const c = coupons.get(claim.couponsId)
         if (!c || c.zoneId !== zone || (type !== null && c.type !== type) || claimStatus(claim, c, now) !== status) return []
-        return [{ id: claim.id, couponsId: c.id, userId: claim.userId, createTime: claim.claimTime, endTime: c.endTime, status, payCoupons: couponOut(ctx, req, c) }]
+        const held = status === 0 && c.type === 0 && claimHolder(ctx, claim.userId, c.id) !== null
+        return [{ id: claim.id, couponsId: c.id, userId: claim.userId, createTime: claim.claimTime, endTime: c.endTime, status, ...(held ? { held: true } : {}), payCoupons: couponOut(ctx, req, c) }]
       })
       .sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
     return ctx.ok(rows)
-  }), { accepts: CLAIMED })
+  }), { accepts: CLAIMED, anyZone: true })
 
   ctx.route('GET', '/payCoupons/web/getCount', own(ctx, async (req, user, b, zone) => {
     const inZone = new Set(couponsSlice(ctx).filter((c) => c.zoneId === zone).map((c) => c.id))
     return ctx.ok(claimedSlice(ctx).filter((c) => c.userId === user.id && inZone.has(c.couponsId)).length)
-  }), { accepts: COUNT })
+  }), { accepts: COUNT, anyZone: true })
 
   // A claim: once per user and coupon, only of the park's unexpired coupons; all or nothing.
   ctx.route('POST', '/payCoupons/web/receive', own(ctx, async (req, user, b, zone) => {
@@ -184,7 +199,7 @@ const routes: RouteModule = (app, ctx) => {
       if (couponExpired(c)) return ctx.fail(400, '优惠券已过期')
       if (claimed.some((x) => x.userId === user.id && x.couponsId === id)) return ctx.fail(400, '您已领取过该优惠券')
     }
-    const now = timeText(new Date())
+    const now = parkStamp()
     for (const id of ids) {
       claimed.push({ id: claimed.reduce((m, x) => Math.max(m, x.id), 0) + 1, userId: user.id, couponsId: id as number, claimTime: now, used: false })
     }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { bearer, simServer, tokenOf, type App } from '../testing.ts'
-import { SIM_DEVICES } from '../../src/platform/plugins/sim-devices.ts'
+import { SIM_DEVICES } from '../core/app-seam.ts'
 
 let app: App
 const tokens: Record<string, string> = {}
@@ -62,6 +62,8 @@ describe('registering a device', () => {
     ['no address', { deviceInstallAddress: undefined }, '请输入设备地址'],
     ['an unknown position type', { positionType: 7 }, '请选择安装位置'],
     ['an unknown park', { zoneId: 99 }, '园区不存在'],
+    ['a name over the limit', { name: '门'.repeat(101) }, '设备名称最多100个字'],
+    ['an address over the limit', { deviceInstallAddress: '址'.repeat(201) }, '设备地址最多200个字'],
   ])('refuses %s with a message and stores nothing', async (_n, change, msg) => {
     const before = (await state('equipment')).devices.length
     const body: Record<string, unknown> = { ...NEW, ...change }
@@ -83,6 +85,26 @@ describe('settings a device confirmed', () => {
     expect(JSON.stringify(await list('admin'))).not.toContain('246810')
     expect(JSON.stringify(await list('staff'))).not.toContain('246810')
     expect((await state('devManage')).secrets['6100000005']).toEqual({ devAccSupperPassword: '246810' })
+  })
+
+  // The SIM screen's upload, as it sends it: the module's name under `deviceModelName`.
+  it.each([
+    ['a door of the seed', '6100000001', null],
+    ['a Q270', '6100000005', 'Q270'],
+  ])('keeps the SIM module of %s in a field of its own, leaving the device model alone', async (_n, devSn, seededModel) => {
+    if (seededModel) {
+      const s = await state('equipment')
+      s.devices.find((d: any) => d.devSn === devSn).deviceModelName = seededModel
+      await app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'equipment', data: s } })
+    }
+    const model = (await list('admin')).find((d) => d.devSn === devSn).deviceModelName
+    expect(model).toEqual(seededModel ?? expect.any(String))
+    const sim = { devSn, deviceModelName: 'EC200N-CN', simId: '866123456789012', modelStatus: 1, simNumber: '89860123456789012345', baseStationId: '1a2b' }
+    expect((await call('admin', 'POST', '/devDevice/web/modifyParameters', { ...sim, zoneId: 1 })).code).toBe(200)
+    const device = (await list('admin')).find((d) => d.devSn === devSn)
+    expect(device).toMatchObject({ deviceModelName: model, simModuleName: 'EC200N-CN', simId: '866123456789012', simNumber: '89860123456789012345', baseStationId: '1a2b' })
+    const listed = (await call('admin', 'GET', '/devDevice/web/list', { zoneId: 1, currPage: 1, pageSize: 50 })).data.list.find((d: any) => d.devSn === devSn)
+    expect(listed.deviceModelName).toBe(model)
   })
 
   it.each([

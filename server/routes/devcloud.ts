@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
-import { SIM_DEVICES, cloudDeviceId, simDeviceRecord } from '../../src/platform/plugins/sim-devices.ts'
+import { SIM_DEVICES, cloudDeviceId, simDeviceRecord } from '../core/app-seam.ts'
 import { accepts, list, record, text, whole, type FieldSchema } from '../core/validate.ts'
 import { seedEquipment, type EquipmentState } from './equipment.ts'
 

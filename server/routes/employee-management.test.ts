@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 import { WEB_ONLY_PERMISSION } from './employee-management.ts'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
@@ -25,6 +25,8 @@ describe('departments and staff of a tenant', () => {
 
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['employeeManagement:selectEmployee'])
     auth = bearer(await tokenOf(app))
   })
 
@@ -114,6 +116,8 @@ describe('staff members, face gates and the picture upload', () => {
   let member: Record<string, unknown>
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['employeeManagement:selectEmployee'])
     auth = bearer(await tokenOf(app))
     member = {
       enterpriseId: 1,

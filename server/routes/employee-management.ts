@@ -1,8 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { Envelope, RouteModule, SimContext, SimUser } from '../types.ts'
-import { accepts, dateTime, list, MOBILE, oneOf, picture, record, text, whole } from '../core/validate.ts'
+import { accepts, dateTime, list, MOBILE, oneOf, picture, record, text, whole, named, tooLong } from '../core/validate.ts'
 import { isOwnPicture } from './account.ts'
-import { roomsSlice } from './records.ts'
+import { roomsSlice } from './tenant-rooms.ts'
+import { RIGHT, routesNeeding } from '../core/rights.ts'
+import { zoneOf } from '../core/zone.ts'
+import { PICTURE_REFUSAL } from '../core/pictures.ts'
 
 // A tenant's departments (roles of type 4 with their menu permissions) and its staff members,
 // with the face gates a member may pass. Every call acts on the token's own tenant in the
@@ -145,15 +148,14 @@ type Body = Record<string, any>
 const IDS = '^\\d{1,9}(,\\d{1,9}){0,199}$'
 const idsOf = (text: string) => [...new Set(String(text).split(',').map(Number))]
 
-const PICTURE_REFUSAL = '图片地址无效，请重新上传'
 
 /** A staff member as the app sends it to add or update one (the ids and sizes; the rest in the handler). */
 export const STAFF_REQUEST = accepts(
   {
     id: whole('人员不存在', { min: 1 }),
-    userName: text('请输入个人姓名', { min: 1, max: 30 }),
+    userName: named('个人姓名', 30),
     phone: text('请输入正确的手机号码', { pattern: MOBILE }),
-    certNo: text('请输入身份证号码', { min: 1, max: 30 }),
+    certNo: text('请输入身份证号码', { min: 1, max: 30, tooLong: tooLong('身份证号码', 30) }),
     gender: oneOf('请选择性别', [1, 2]),
     roleId: whole('请选择所属部门', { min: 1 }),
     accStartDateTime: dateTime('请选择开始时间'),
@@ -172,7 +174,7 @@ export const STAFF_REQUEST = accepts(
 )
 
 const DEPARTMENT_FIELDS = {
-  roleName: text('请输入部门名称', { min: 1, max: 30 }),
+  roleName: named('部门名称', 30),
   menuId: list('请选择权限', whole('请选择权限', { min: 1 }), { max: 500 }),
   roleType: oneOf('部门类型错误', [4]),
   roleDescription: text('部门描述最多200个字'),
@@ -192,31 +194,27 @@ export function faceGatesSlice(ctx: SimContext) {
 }
 
 /** The request's park (the request layer puts it in every call); without one, the user's. */
-function zoneOf(ctx: SimContext, req: FastifyRequest, user: SimUser): number {
-  const z = Number(ctx.body(req).zoneId)
-  return Number.isFinite(z) && z > 0 ? z : Number(user.zoneId)
-}
-
 const isBuiltIn = (d: Department) => BUILT_IN_DEPARTMENTS.includes(d.roleName)
 
 const routes: RouteModule = (_app, ctx) => {
+  const route = routesNeeding(ctx, [RIGHT.staff])
   const departments = () => departmentsSlice(ctx)
   const staff = () => staffSlice(ctx)
 
   /** The token's tenant in the request's park; a user of no tenant has nothing here. */
-  const scope = (req: FastifyRequest, user: SimUser | null) => ({ enterpriseId: Number(user!.enterpriseId) || -1, zoneId: zoneOf(ctx, req, user!) })
-  const ownDepartments = (req: FastifyRequest, user: SimUser | null) => {
+  const scope = (req: FastifyRequest, user: SimUser) => ({ enterpriseId: Number(user.enterpriseId) || -1, zoneId: zoneOf(ctx.body(req), user) })
+  const ownDepartments = (req: FastifyRequest, user: SimUser) => {
     const s = scope(req, user)
     return departments().filter((d) => d.enterpriseId === s.enterpriseId && d.zoneId === s.zoneId)
   }
-  const ownStaff = (req: FastifyRequest, user: SimUser | null) => {
+  const ownStaff = (req: FastifyRequest, user: SimUser) => {
     const s = scope(req, user)
     return staff().filter((m) => m.enterpriseId === s.enterpriseId && m.zoneId === s.zoneId)
   }
   const headCount = (roleId: number) => staff().filter((m) => m.roleId === roleId).length
 
   // The tenant's departments with their head counts, in id order.
-  ctx.route(
+  route(
     'GET',
     '/sysRole/app/getByEnterpriseId',
     async (req, user) => {
@@ -229,7 +227,7 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   // Moves staff members into another department of the same tenant.
-  ctx.route(
+  route(
     'POST',
     '/sysRole/app/getByEnterpriseId',
     async (req, user) => {
@@ -246,13 +244,13 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   // The tenant's departments without counts (also the role list of the user centre).
-  ctx.route('GET', '/sysRole/web/getAll', async (req, user) => {
+  route('GET', '/sysRole/web/getAll', async (req, user) => {
     return ctx.ok(ownDepartments(req, user).sort((a, b) => a.id - b.id).map((d) => ({ id: d.id, roleName: d.roleName })))
   })
 
-  ctx.route('GET', '/sysRoleMenu/web/all', async () => ctx.ok(structuredClone(permissionGroupsSlice(ctx))))
+  route('GET', '/sysRoleMenu/web/all', async () => ctx.ok(structuredClone(permissionGroupsSlice(ctx))))
 
-  ctx.route(
+  route(
     'GET',
     '/sysRole/web/getById',
     async (req, user) => {
@@ -263,7 +261,7 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   /** Why a department of this name and these permissions cannot be stored, or null. */
-  const departmentProblem = (req: FastifyRequest, user: SimUser | null, body: Body, id?: number): string | null => {
+  const departmentProblem = (req: FastifyRequest, user: SimUser, body: Body, id?: number): string | null => {
     const name = String(body.roleName).trim()
     if (name === '') return '请输入部门名称'
     if (!Array.isArray(body.menuId) || body.menuId.length === 0) return '请选择权限'
@@ -271,7 +269,7 @@ const routes: RouteModule = (_app, ctx) => {
     return null
   }
 
-  ctx.route(
+  route(
     'POST',
     '/sysRole/web/add',
     async (req, user) => {
@@ -296,7 +294,7 @@ const routes: RouteModule = (_app, ctx) => {
     { accepts: accepts(DEPARTMENT_FIELDS, { required: ['roleName', 'menuId'] }) },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/sysRole/web/updateById',
     async (req, user) => {
@@ -313,7 +311,7 @@ const routes: RouteModule = (_app, ctx) => {
     { accepts: accepts({ id: whole('部门不存在', { min: 1 }), ...DEPARTMENT_FIELDS }, { required: ['id', 'roleName', 'menuId'] }) },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/sysRole/web/delByIds',
     async (req, user) => {
@@ -331,7 +329,7 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   // The staff of one department of the tenant, in id order.
-  ctx.route(
+  route(
     'GET',
     '/yzQyEnterpriseUser/web/list',
     async (req, user) => {
@@ -351,7 +349,7 @@ const routes: RouteModule = (_app, ctx) => {
     },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/yzQyEnterpriseUser/web/delByIds',
     async (req, user) => {
@@ -367,19 +365,19 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   // The face gates of the request's park.
-  ctx.route('GET', '/devicePass/web/all', async (req, user) => {
-    const zoneId = zoneOf(ctx, req, user!)
+  route('GET', '/devicePass/web/all', async (req, user) => {
+    const zoneId = zoneOf(ctx.body(req), user)
     return ctx.ok(faceGatesSlice(ctx).filter((g) => g.zoneId === zoneId).map(({ deviceId, deviceName }) => ({ deviceId, deviceName })))
   })
 
   /** The tenant's rooms in the request's park, by id. */
-  const roomsById = (req: FastifyRequest, user: SimUser | null) => {
+  const roomsById = (req: FastifyRequest, user: SimUser) => {
     const s = scope(req, user)
     const entry = roomsSlice(ctx).find((t) => t.zoneId === s.zoneId && t.enterpriseId === s.enterpriseId)
     return new Map((entry?.buildings ?? []).flatMap((b) => b.children.map((r) => [r.id, r] as const)))
   }
 
-  ctx.route(
+  route(
     'GET',
     '/yzQyEnterpriseUser/web/getById',
     async (req, user) => {
@@ -411,14 +409,14 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   /** Why a well-formed staff request cannot be stored, or null when it can. */
-  const staffProblem = (req: FastifyRequest, user: SimUser | null, body: Body, id?: number): string | null => {
+  const staffProblem = (req: FastifyRequest, user: SimUser, body: Body, id?: number): string | null => {
     if (String(body.userName).trim() === '') return '请输入个人姓名'
     if (String(body.certNo).trim() === '') return '请输入身份证号码'
     if (!ownDepartments(req, user).some((d) => d.id === Number(body.roleId))) return '请选择所属部门'
     if (!(String(body.accStartDateTime) < String(body.accEndDateTime))) return '开始时间不能大于结束'
     const rooms = roomsById(req, user)
     if ((body.roomIds ?? []).some((r: unknown) => !rooms.has(Number(r)))) return '请选择房间'
-    const zoneId = zoneOf(ctx, req, user!)
+    const zoneId = zoneOf(ctx.body(req), user)
     const gates = new Set(faceGatesSlice(ctx).filter((g) => g.zoneId === zoneId).map((g) => g.deviceId))
     if ((body.devFaceIds ?? []).some((g: unknown) => !gates.has(Number(g)))) return '请选择人脸大门'
     if ((body.yzQyEnterpriseUserImages ?? []).some((p: Body) => !isOwnPicture(ctx, req, p.imagePath))) return PICTURE_REFUSAL
@@ -444,7 +442,7 @@ const routes: RouteModule = (_app, ctx) => {
   })
 
   // A new member answers code 0 on success, as this endpoint always has.
-  ctx.route(
+  route(
     'POST',
     '/yzQyEnterpriseUser/web/add',
     async (req, user): Promise<Envelope> => {
@@ -461,7 +459,7 @@ const routes: RouteModule = (_app, ctx) => {
     { accepts: STAFF_REQUEST },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/yzQyEnterpriseUser/web/update',
     async (req, user) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { bearer, simServer, tokenOf, type App } from '../testing.ts'
-import { SIM_DEVICES, SIM_LOCKS } from '../../src/platform/plugins/sim-devices.ts'
+import { SIM_DEVICES, SIM_LOCKS } from '../core/app-seam.ts'
 
 let app: App
 const tokens: Record<string, string> = {}

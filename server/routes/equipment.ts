@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
-import { SIM_DEVICES, SIM_LOCKS, simDeviceRecord } from '../../src/platform/plugins/sim-devices.ts'
+import { SIM_DEVICES, SIM_LOCKS, simDeviceRecord } from '../core/app-seam.ts'
 import { accepts, text, whole } from '../core/validate.ts'
+import { zoneOf } from '../core/zone.ts'
 
 // The park's door devices and who may open them: the user's doors of the current zone, the
 // paged list of authorised devices, and the two remote commands (park doors by serial, apartment
@@ -21,7 +21,10 @@ export interface DoorDevice {
   ekeyType?: number
   miniEkey?: string
   deviceModelValue?: string
+  /** the device's own model ("Q270", …); never the SIM module's */
   deviceModelName?: string
+  /** the cellular module's name, as the SIM screen last uploaded it */
+  simModuleName?: string
   roomId?: number
   roomNum?: string
   relayIndex?: number
@@ -131,12 +134,6 @@ export function seedEquipment(): EquipmentState {
 
 const state = (ctx: SimContext) => ctx.slice<EquipmentState>('equipment', seedEquipment)
 
-/** The request's zone; without one, the zone the user is bound to. */
-function zoneOf(ctx: SimContext, req: FastifyRequest, user: SimUser): number {
-  const z = Number(ctx.body(req).zoneId)
-  return Number.isFinite(z) && z > 0 ? z : Number(user.zoneId)
-}
-
 /** The user's doors in the request's zone, in the park's order. */
 export function doorsOf(s: EquipmentState, user: SimUser, zoneId: number): DoorDevice[] {
   const ids = new Set((s.grants[String(user.id)] ?? []).map(Number))
@@ -147,16 +144,17 @@ const copy = (d: DoorDevice) => JSON.parse(JSON.stringify(d)) as DoorDevice
 
 const routes: RouteModule = (_app, ctx) => {
   // The user's door devices of the zone (also the unpaged authorised list: the same path).
+  // only the caller's own granted doors: a user bound to no park (a visitor who picked one) gets none, not a refusal
   ctx.route('GET', '/sysUser/web/getAccessControl', async (req, user) => {
-    return ctx.ok(doorsOf(state(ctx), user!, zoneOf(ctx, req, user!)).map(copy))
-  })
+    return ctx.ok(doorsOf(state(ctx), user, zoneOf(ctx.body(req), user)).map(copy))
+  }, { anyZone: true })
 
   // The authorised park devices of the zone, paged; `isSupportNetwork` 1 keeps the remote ones.
   ctx.route('GET', '/devDevice/web/list', async (req, user) => {
     const body = ctx.body(req)
     const keyword = String(body.keywordSearch ?? '').trim()
     const networked = String(body.isSupportNetwork ?? '') === '1'
-    const rows = doorsOf(state(ctx), user!, zoneOf(ctx, req, user!))
+    const rows = doorsOf(state(ctx), user, zoneOf(ctx.body(req), user))
       .filter((d) => d.type === 'bluetooth')
       .filter((d) => !networked || d.isSupportNetwork === 1)
       .filter((d) => !keyword || [d.name, d.deviceInstallAddress, d.devSn].some((v) => String(v ?? '').includes(keyword)))
@@ -170,13 +168,13 @@ const routes: RouteModule = (_app, ctx) => {
     const s = state(ctx)
     const devSn = String(body.devSn ?? '')
     if (!devSn) return ctx.fail(400, '缺少设备序列号')
-    const door = doorsOf(s, user!, zoneOf(ctx, req, user!)).find(
+    const door = doorsOf(s, user, zoneOf(ctx.body(req), user)).find(
       (d) => d.devSn === devSn && (body.id == null || body.id === '' || String(d.id) === String(body.id)),
     )
     if (!door) return ctx.fail(403, '无权限操作该设备')
     if (door.isSupportNetwork !== 1) return ctx.fail(500, '该设备不支持远程开门')
     if (door.connectionStatus !== 1) return ctx.fail(500, '设备离线，请稍后再试')
-    s.opened.push({ kind: 'park', deviceId: door.id, userId: user!.id, at: Date.now() })
+    s.opened.push({ kind: 'park', deviceId: door.id, userId: user.id, at: Date.now() })
     return ctx.ok(null, { msg: '远程开门成功' })
   }, { accepts: accepts({ devSn: text('设备序列号错误', { max: 64 }), id: whole('无权限操作该设备', { min: 1 }) }) })
 
@@ -190,10 +188,10 @@ const routes: RouteModule = (_app, ctx) => {
     if (!roomNum) return refuse('缺少房间号')
     // refused in the command's own form: the app shows `errmsg` of this path
     if (roomNum.length > 64) return refuse('无该房间的开门权限')
-    const door = doorsOf(s, user!, zoneOf(ctx, req, user!)).find((d) => d.type !== 'bluetooth' && d.roomNum === roomNum)
+    const door = doorsOf(s, user, zoneOf(ctx.body(req), user)).find((d) => d.type !== 'bluetooth' && d.roomNum === roomNum)
     if (!door) return refuse('无该房间的开门权限')
     if (door.connectionStatus !== 1) return refuse('门禁离线')
-    s.opened.push({ kind: 'apartment', deviceId: door.id, userId: user!.id, at: Date.now() })
+    s.opened.push({ kind: 'apartment', deviceId: door.id, userId: user.id, at: Date.now() })
     return { code: 0, msg: '', errmsg: '', data: null }
   })
 }

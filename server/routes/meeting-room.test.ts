@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import qs from 'qs'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
-import { dayText, endDayOf, filterPlaces, freeMinutesLeft, seedMeetingRooms, seedVenues, venueAmountDue } from './meeting-room.ts'
+import { FORM, bearer, grant, parkClockAt, simServer, tokenOf, type App } from '../testing.ts'
+import { dayText, endDayOf, filterPlaces } from './bookable-places.ts'
+import { freeMinutesLeft } from './meeting-room.ts'
+import { seedMeetingRooms } from './meeting-room.seed.ts'
+import { venueAmountDue } from './venue.ts'
+import { seedVenues } from './venue.seed.ts'
 
 const today = dayText(new Date())
 
@@ -58,7 +62,11 @@ describe('meeting-room and venue routes', () => {
   beforeEach(async () => {
     app = await simServer()
     auth = bearer(await tokenOf(app))
+    // a park morning, before the first slot of the day ends, whatever the hour of the run
+    await parkClockAt(app, `${today} 08:00:00`)
+    for (const account of ['staff', 'merchant']) await grant(app, account, ['meetingRoomReservation'])
   })
+  afterEach(() => parkClockAt(app, null))
 
   it('pages the rooms with their pictures, and answers the last bookable day a week ahead', async () => {
     const r = await get('/jgRoomInfo/app/getList', { currPage: 1, pageSize: 2, zoneId: 1 })

@@ -43,6 +43,7 @@ describe('the merchant\'s products and shop details', () => {
     ['no picture', { mainImage: '' }, '请先上传产品图片'],
     ['a picture from elsewhere', { mainImage: 'http://elsewhere.test/a.png' }, '请先上传产品图片'],
     ['no name', { name: '' }, '请输入产品名称'],
+    ['a name over the limit', { name: '品'.repeat(31) }, '产品名称最多30个字'],
     ['another shop\'s category', { classId: 21 }, '请选择产品分类'],
     ['a price of three decimals', { price: '1.005' }, '请输入正确的原价'],
     ['an empty quantity', { quantity: '' }, '请输入正确的数量'],
@@ -89,8 +90,39 @@ describe('the merchant\'s products and shop details', () => {
     expect(after).toMatchObject({ classId: 1, classificationName: '餐饮美食', startTime: '07:30:00', endTime: '23:00:00', isDistribution: false, phone: '', mainImage: shop.mainImage })
     expect((await post('/shopBusinessInfo/web/updateById', { ...fields, id: 2 })).code).toBe(403)
     expect((await post('/shopBusinessInfo/web/updateById', { ...fields, name: '' })).msg).toBe('请输入名称')
+    expect((await post('/shopBusinessInfo/web/updateById', { ...fields, name: '店'.repeat(31) })).msg).toBe('名称最多30个字')
     expect((await post('/shopBusinessInfo/web/updateById', { ...fields, startTime: '25:00:00' })).code).toBe(400)
     expect((await post('/shopBusinessInfo/web/updateById', { ...fields, mainImage: 'http://elsewhere.test/a.png' })).code).toBe(400)
     expect((await post('/shopBusinessInfo/web/updateById', fields, 'admin')).code).toBe(403)
+  })
+})
+
+// The merchant screens stand behind the merchant right of the function grid: a user of the shop
+// whose `authority` lacks it reaches none of their routes, whatever shop the account is tied to.
+describe('the merchant right', () => {
+  let app: App
+  let clerk: Record<string, string>
+  beforeEach(async () => {
+    app = await simServer()
+    clerk = bearer(await tokenOf(app, 'merchant'))
+    const users = (await app.inject({ method: 'GET', url: '/__sim/state/users' })).json().data
+    users.find((u: any) => u.loginAccount === 'merchant').authority = ['accessControl:selectAccessControl']
+    await app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'users', data: users } })
+  })
+
+  it.each<[string, 'GET' | 'POST', Record<string, unknown>]>([
+    ['/shopProductInfo/web/add', 'POST', { name: '酸奶', classId: 11 }],
+    ['/shopProductInfo/web/updateById', 'POST', { id: 101, name: '矿泉水' }],
+    ['/shopProductInfo/web/updateStatus', 'POST', { id: 101, status: 1 }],
+    ['/shopProductInfo/web/delByIds', 'POST', { ids: [101] }],
+    ['/shopBusinessInfo/web/updateById', 'POST', { id: 1, name: '园区便利店' }],
+    ['/shopBusinessInfo/web/updateStatus', 'POST', { id: 1, status: 1 }],
+    ['/shopOrdersInfo/app/audit', 'POST', { id: 9, orderStatus: 5 }],
+    ['/shopOrdersInfo/web/list', 'GET', { businessId: 1, zoneId: 1 }],
+  ])('%s is refused', async (url, method, body) => {
+    const r = method === 'GET'
+      ? await app.inject({ method, url, query: qs.stringify(body), headers: clerk })
+      : await app.inject({ method, url, payload: qs.stringify(body), headers: { ...clerk, ...FORM } })
+    expect(r.json()).toMatchObject({ code: 403, msg: expect.any(String) })
   })
 })

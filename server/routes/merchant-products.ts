@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
-import { accepts, list, oneOf, text, whole } from '../core/validate.ts'
+import { accepts, list, oneOf, text, tooLong, whole } from '../core/validate.ts'
+import { RIGHT } from '../core/rights.ts'
 import { isOwnPicture } from './account.ts'
 import { idOf, pictureOut, productCategoriesSlice, productsSlice, runsShop, shopCategoriesSlice, shopsSlice, type ProductRow, type ShopRow } from './shop.ts'
 
@@ -9,6 +10,8 @@ import { idOf, pictureOut, productCategoriesSlice, productsSlice, runsShop, shop
 // (the token's `businessId`), whatever the body names; a product of another shop is refused.
 
 const ID = { min: 1, max: 999_999_999 }
+/** The back office is the merchant screens': the right of the function grid's merchant entry. */
+const MERCHANT = [RIGHT.merchant]
 const ONE_STATUS = accepts({ id: whole('商品参数无效', ID), status: oneOf('状态无效', [0, 1]) }, { required: ['id', 'status'] })
 const IDS = accepts({ ids: list('请选择商品', whole('商品参数无效', ID), { max: 100 }) }, { required: ['ids'] })
 const TIME = '^([01]\\d|2[0-3]):[0-5]\\d:00$'
@@ -16,7 +19,7 @@ const SHOP_FIELDS = accepts(
   {
     id: whole('店铺参数无效', ID),
     classId: whole('请选择商家分类', ID),
-    name: text('请输入名称', { min: 1, max: 30 }),
+    name: text('请输入名称', { min: 1, max: 30, tooLong: tooLong('名称', 30) }),
     phone: text('联系电话过长', { max: 20 }),
     merchantNumber: text('商户号过长', { max: 50 }),
     printSn: text('打印机SN过长', { max: 50 }),
@@ -50,7 +53,8 @@ type ProductFields = Pick<ProductRow, 'name' | 'classId' | 'mainImage' | 'price'
  */
 function productFields(ctx: SimContext, req: FastifyRequest, b: Record<string, unknown>, shop: ShopRow, current: ProductRow | null): ProductFields | string {
   const name = textOf(b.name).trim()
-  if (!name || name.length > 30) return '请输入产品名称'
+  if (!name) return '请输入产品名称'
+  if (name.length > 30) return tooLong('产品名称', 30)
   const classId = idOf(b.classId)
   if (classId === null || !productCategoriesSlice(ctx).some((c) => c.id === classId && c.businessId === shop.id)) return '请选择产品分类'
   const picture = textOf(b.mainImage)
@@ -83,7 +87,7 @@ const routes: RouteModule = (_app, ctx) => {
     // A new product goes on sale at once; it has no spec groups until the park's back office adds them.
     rows.push({ id, businessId: shop.id, packagingFee: 0, status: 0, hasLabelClassId: false, shopLabelClassificationList: [], ...fields })
     return ctx.ok(id, { msg: '添加成功' })
-  })
+  }, { needs: MERCHANT })
 
   ctx.route('POST', '/shopProductInfo/web/updateById', async (req, user) => {
     const shop = ownShop(ctx, user)
@@ -96,7 +100,7 @@ const routes: RouteModule = (_app, ctx) => {
     // The spec groups the form sends back as loaded are the server's own: they are kept, not taken.
     Object.assign(row, fields)
     return ctx.ok(null, { msg: '修改成功' })
-  })
+  }, { needs: MERCHANT })
 
   ctx.route('POST', '/shopProductInfo/web/updateStatus', async (req, user) => {
     const shop = ownShop(ctx, user)
@@ -106,7 +110,7 @@ const routes: RouteModule = (_app, ctx) => {
     if (!row) return ctx.fail(404, '商品不存在')
     row.status = Number(b.status)
     return ctx.ok(null)
-  }, { accepts: ONE_STATUS })
+  }, { accepts: ONE_STATUS, needs: MERCHANT })
 
   ctx.route('POST', '/shopProductInfo/web/delByIds', async (req, user) => {
     const shop = ownShop(ctx, user)
@@ -117,7 +121,7 @@ const routes: RouteModule = (_app, ctx) => {
     if (ids.some((id) => !rows.some((p) => p.id === id && p.businessId === shop.id))) return ctx.fail(404, '商品不存在')
     for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(rows[i].id)) rows.splice(i, 1)
     return ctx.ok(null)
-  }, { accepts: IDS })
+  }, { accepts: IDS, needs: MERCHANT })
 
   ctx.route('POST', '/shopBusinessInfo/web/updateById', async (req, user) => {
     const shop = ownShop(ctx, user)
@@ -144,7 +148,7 @@ const routes: RouteModule = (_app, ctx) => {
     })
     if (given(b.isDistribution)) shop.isDistribution = b.isDistribution === 'true'
     return ctx.ok(null, { msg: '修改成功' })
-  }, { accepts: SHOP_FIELDS })
+  }, { accepts: SHOP_FIELDS, needs: MERCHANT })
 }
 
 export default routes

@@ -91,6 +91,7 @@ describe('buildings, favourites and intention requests', () => {
     expect(await post('/fwZsCustomerIntentForm/app/add', 'investmentId=1&zoneId=1&name=%E5%BC%A0%E4%B8%89&phone=13912345678&personId=2&remark=')).toMatchObject({ code: 200 })
     for (const [payload, msg] of [
       ['investmentId=1&zoneId=1&phone=139&personId=1', '请输入客户名称'],
+      ['investmentId=1&zoneId=1&phone=139&personId=1&name=' + 'x'.repeat(51), '客户名称最多50个字'],
       ['investmentId=1&zoneId=1&name=A&phone=&personId=1', '请输入联系方式'],
       ['investmentId=1&zoneId=1&name=A&phone=139&remark=' + 'x'.repeat(51), '备注最多50个字'],
       ['investmentId=99&name=A&phone=139', '招商信息不存在'],

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext } from '../types.ts'
 import { demoPicture } from './account.ts'
-import { accepts, text, whole } from '../core/validate.ts'
-import { timeText } from './records.ts'
+import { accepts, text, tooLong, whole } from '../core/validate.ts'
+import { parkStamp } from '../core/clock.ts'
 
 // Leasing offers (`fwZsInvestmentInfo`) of the parks, filtered the way the offer screens ask.
 
@@ -139,37 +139,39 @@ const routes: RouteModule = (_app, ctx) => {
 
   ctx.route('GET', '/fwZsInvestmentInfo/web/list', async (req, user) => {
     const b = ctx.body(req)
-    const rows = filterOffers(offers(), b).map((o) => withCollect(req, user!.id, o))
+    const rows = filterOffers(offers(), b).map((o) => withCollect(req, user.id, o))
     return ctx.page(rows, b)
-  }, { accepts: OFFER_FILTER })
+    // Leasing offers are the parks' public advertisements: a user whose list opens the city and
+    // zone menus browses other parks' offers, so these reads take any park.
+  }, { accepts: OFFER_FILTER, anyZone: true })
 
   ctx.route('GET', '/fwZsInvestmentInfo/web/getById', async (req, user) => {
     const o = offerById(ctx.body(req).id)
     if (!o) return ctx.fail(400, '招商信息不存在')
-    return ctx.ok(withCollect(req, user!.id, o))
-  }, { accepts: ID('招商信息不存在') })
+    return ctx.ok(withCollect(req, user.id, o))
+  }, { accepts: ID('招商信息不存在'), anyZone: true })
 
   // A toggle: keeps the offer, or lets it go when the user keeps it already.
   ctx.route('POST', '/fwZsInvestmentInfo/app/collect', async (req, user) => {
     const o = offerById(ctx.body(req).id)
     if (!o) return ctx.fail(400, '招商信息不存在')
     const store = collects()
-    const at = store.list.findIndex((c) => c.userId === user!.id && c.offerId === o.id)
+    const at = store.list.findIndex((c) => c.userId === user.id && c.offerId === o.id)
     if (at >= 0) {
       store.list.splice(at, 1)
       return ctx.ok(null, { msg: '取消收藏' })
     }
-    store.list.push({ id: store.nextId++, userId: user!.id, offerId: o.id, createTime: timeText(new Date()) })
+    store.list.push({ id: store.nextId++, userId: user.id, offerId: o.id, createTime: parkStamp() })
     return ctx.ok(null, { msg: '收藏成功' })
   }, { accepts: ID('招商信息不存在') })
 
   ctx.route('GET', '/fwZsInvestmentInfo/app/getCollectList', async (req, user) => {
     const rows = collects()
-      .list.filter((c) => c.userId === user!.id)
+      .list.filter((c) => c.userId === user.id)
       .reverse()
       .flatMap((c) => {
         const o = offerById(c.offerId)
-        return o ? [{ id: c.id, createTime: c.createTime, record: withCollect(req, user!.id, o) }] : []
+        return o ? [{ id: c.id, createTime: c.createTime, record: withCollect(req, user.id, o) }] : []
       })
     return ctx.page(rows, ctx.body(req))
   })
@@ -183,7 +185,7 @@ const routes: RouteModule = (_app, ctx) => {
       .map(Number)
     if (ids.length === 0) return ctx.fail(400, '请选择要删除的收藏')
     const store = collects()
-    const mine = store.list.filter((c) => c.userId === user!.id && ids.includes(c.id))
+    const mine = store.list.filter((c) => c.userId === user.id && ids.includes(c.id))
     if (mine.length === 0) return ctx.fail(400, '收藏不存在')
     store.list = store.list.filter((c) => !mine.includes(c))
     return ctx.ok(null, { msg: '删除成功' })
@@ -197,20 +199,20 @@ const routes: RouteModule = (_app, ctx) => {
     const store = intentions()
     store.list.push({
       id: store.nextId++,
-      userId: user!.id,
+      userId: user.id,
       investmentId: o.id,
       zoneId: o.zoneId,
       name: String(b.name).trim(),
       phone: String(b.phone).trim(),
       remark: String(b.remark ?? ''),
-      createTime: timeText(new Date()),
+      createTime: parkStamp(),
     })
     return ctx.ok(null, { msg: '提交成功' })
   }, {
     accepts: accepts(
       {
         investmentId: whole('招商信息不存在', { min: 1 }),
-        name: text('请输入客户名称', { min: 1, max: 50, pattern: '\\S' }),
+        name: text('请输入客户名称', { min: 1, max: 50, pattern: '\\S', tooLong: tooLong('客户名称', 50) }),
         phone: text('请输入联系方式', { min: 1, max: 20, pattern: '^\\s*\\d+\\s*$' }),
         remark: text('备注最多50个字', { max: 50 }),
       },
@@ -220,18 +222,19 @@ const routes: RouteModule = (_app, ctx) => {
 
   ctx.route('GET', '/fwZsCustomerIntentForm/app/list', async (req, user) => {
     const rows = intentions()
-      .list.filter((r) => r.userId === user!.id)
+      .list.filter((r) => r.userId === user.id)
       .reverse()
       .flatMap((r) => {
         const o = offerById(r.investmentId)
         if (!o) return []
-        return [{ id: r.id, name: r.name, phone: r.phone, remark: r.remark, createTime: r.createTime, buildName: o.buildName, floorName: o.floorName, roomName: o.roomName, investment: withCollect(req, user!.id, o) }]
+        return [{ id: r.id, name: r.name, phone: r.phone, remark: r.remark, createTime: r.createTime, buildName: o.buildName, floorName: o.floorName, roomName: o.roomName, investment: withCollect(req, user.id, o) }]
       })
     return ctx.page(rows, ctx.body(req))
   })
 
   // The buildings and floors of a park, for the offer list's menus.
-  ctx.route('POST', '/jgFloorInfo/web/getAll', async (req) => ctx.ok(buildingsOf(Number(ctx.body(req).zoneId))))
+  // the buildings of the leasing offers of any park (the offers list is not bound to the user's parks)
+  ctx.route('POST', '/jgFloorInfo/web/getAll', async (req) => ctx.ok(buildingsOf(Number(ctx.body(req).zoneId))), { anyZone: true })
 }
 
 export default routes

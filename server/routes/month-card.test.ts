@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 import { seedMonthCards } from './month-card.ts'
+import { dayPlus, parkDay } from '../core/clock.ts'
 
 describe('monthly cards and parking notices', () => {
   let app: App
@@ -12,6 +13,8 @@ describe('monthly cards and parking notices', () => {
 
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['itemManagement:selectItemManagement'])
     auth = bearer(await tokenOf(app))
   })
 
@@ -71,12 +74,8 @@ describe('monthly cards and parking notices', () => {
 })
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
-const two = (n: number) => String(n).padStart(2, '0')
-const day = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+/** A day from today in the park (the server's days are the park's, whatever the host's zone). */
+const day = (offset: number) => dayPlus(parkDay(), offset)
 
 describe('the card form: rooms, plate lookup, dates, application, renewal and change', () => {
   let app: App
@@ -100,6 +99,8 @@ describe('the card form: rooms, plate lookup, dates, application, renewal and ch
 
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['itemManagement:selectItemManagement'])
     auth = bearer(await tokenOf(app))
     // the module's slices exist once it has answered
     await get('/parkUserInfo/web/list?zoneId=1')

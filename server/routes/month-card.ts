@@ -1,12 +1,17 @@
 import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
-import { MOBILE, accepts, date, list, picture, text, whole } from '../core/validate.ts'
-import { roomsSlice, timeText } from './records.ts'
+import { MOBILE, accepts, date, list, picture, text, whole, named, tooLong } from '../core/validate.ts'
+import { parkDay, parkStamp } from '../core/clock.ts'
+import { RIGHT, routesNeeding } from '../core/rights.ts'
+import { zoneOf } from '../core/zone.ts'
+import { ROOM_FLOORS, card, seedCardFeeSettings, seedMonthCards, seedParkPayRecords, type CardFeeSetting, type MonthCard } from './month-card.seed.ts'
+import { roomsSlice } from './tenant-rooms.ts'
 import { isOwnPicture } from './account.ts'
 
-// Monthly parking cards (`parkUserInfo`) and the parking notices (`parkRemind`), in the slices
-// `monthCards` and `parkNotices`. A user sees and changes only the cards of their own user id.
+// Monthly parking cards (`parkUserInfo`), in the slice `monthCards` (seed: month-card.seed.ts;
+// the parking notices are parking-notices.ts). Every route needs the item-management right, as the
+// hub's tile "月卡管理" does. A user sees and changes only the cards of their own user id.
 // Reviews happen outside the app: a test gives a card its review by writing `monthCards` through
 // /__sim/seed. The card payment registers with the payment module as the debt kind "monthCard":
 // `parkUserInfoPaymentApp` opens an order for the server's own `amountReceivable` of an approved
@@ -25,168 +30,8 @@ import { isOwnPicture } from './account.ts'
 
 export const MONTH_CARD_DEBT = 'monthCard'
 
-export interface MonthCard {
-  id: number
-  zoneId: number
-  /** 0 application, 1 renewal, 2 change */
-  type: number
-  /** 0 not in effect, 1 in effect, 2 expired, 3 issuing failed */
-  status: number
-  /** 0 in review, 1 approved with a fee due, 2 rejected by the park, 3 paid, 5 rejected by the property */
-  applicationStatus: number
-  userId: number
-  enterpriseId: number
-  userName: string
-  phone: string
-  licensePlateNumber: string
-  parkingSpaceNumber: string
-  roomId: number
-  roomName: string
-  driverPhoto: string[]
-  remark: string
-  applicationTime: string
-  startDate: string
-  endDate: string
-  startDate1: string
-  endDate1: string
-  processingTime: number
-  processingDay: number
-  amountReceivable: number
-  amountReceived: number | null
-  successTime: string
-  reviewTimeZone: string
-  overruleReasonZone: string
-  overruleReasonProperty: string
-  settingId: number | string
-  isOneMonth: number
-  delayMode: number
-  prior?: Partial<MonthCard> | null
-}
-
-export interface ParkNotice {
-  id: number
-  zoneId: number
-  remind: string
-}
-
-const LICENCE = ['/static/home/payParking/xingshizheng.svg', '/static/home/payParking/xingshizheng-fu.svg']
-
-function card(over: Partial<MonthCard> & Pick<MonthCard, 'id' | 'parkingSpaceNumber'>): MonthCard {
-  return {
-    zoneId: 1,
-    type: 0,
-    status: 0,
-    applicationStatus: 0,
-    userId: 1,
-    enterpriseId: 1,
-    userName: '林园管',
-    phone: '13800000001',
-    licensePlateNumber: over.parkingSpaceNumber,
-    roomId: 101,
-    roomName: 'A栋/1001室',
-    driverPhoto: [...LICENCE],
-    remark: '',
-    applicationTime: '2026-12-20 09:30:00',
-    startDate: '',
-    endDate: '',
-    startDate1: '',
-    endDate1: '2027-12-31',
-    processingTime: 3,
-    processingDay: 0,
-    amountReceivable: 0,
-    amountReceived: null,
-    successTime: '',
-    reviewTimeZone: '',
-    overruleReasonZone: '',
-    overruleReasonProperty: '',
-    settingId: 1,
-    isOneMonth: 0,
-    delayMode: 0,
-    prior: null,
-    ...over,
-  }
-}
-
-export function seedMonthCards(): MonthCard[] {
-  return [
-    card({ id: 1, parkingSpaceNumber: '粤B12345', status: 1, applicationStatus: 3, applicationTime: '2026-09-01 10:00:00', startDate: '2026-09-05', endDate: '2027-03-04', processingTime: 6, amountReceivable: 1200, amountReceived: 1200, successTime: '2026-09-02 11:20:00', reviewTimeZone: '2026-09-02 09:00:00', remark: '地下车库B区' }),
-    card({ id: 2, parkingSpaceNumber: '粤B66666', applicationTime: '2026-12-28 15:12:00' }),
-    card({ id: 3, parkingSpaceNumber: '粤B88888', applicationStatus: 1, applicationTime: '2026-12-26 08:45:00', startDate: '2027-01-01', endDate: '2027-03-31', amountReceivable: 600, reviewTimeZone: '2026-12-27 10:00:00' }),
-    card({ id: 4, parkingSpaceNumber: '粤B23456', applicationStatus: 2, applicationTime: '2026-12-24 14:00:00', overruleReasonZone: '行驶证照片不清晰，请重新上传', reviewTimeZone: '2026-12-25 09:30:00' }),
-    card({ id: 5, parkingSpaceNumber: '粤B34567', settingId: 2, status: 2, applicationStatus: 3, applicationTime: '2026-03-01 10:00:00', startDate: '2026-03-05', endDate: '2026-09-04', processingTime: 6, amountReceivable: 1200, amountReceived: 1200, successTime: '2026-03-02 10:00:00' }),
-    card({ id: 6, parkingSpaceNumber: '粤B45678', status: 3, applicationStatus: 3, applicationTime: '2026-11-11 11:11:00', startDate: '2026-11-15', endDate: '2027-02-14', amountReceivable: 600, amountReceived: 600, successTime: '2026-11-12 09:00:00' }),
-    card({
-      id: 7,
-      parkingSpaceNumber: '粤B56789',
-      type: 1,
-      applicationStatus: 1,
-      applicationTime: '2026-12-22 16:40:00',
-      startDate: '2027-01-10',
-      endDate: '2027-02-14',
-      processingTime: 1,
-      processingDay: 5,
-      amountReceivable: 250.5,
-      reviewTimeZone: '2026-12-23 10:00:00',
-      prior: { type: 0, status: 1, applicationStatus: 3, startDate: '2026-10-10', endDate: '2027-01-09', processingTime: 3, processingDay: 0, amountReceivable: 600, amountReceived: 600, successTime: '2026-10-08 12:00:00' },
-    }),
-    card({ id: 8, parkingSpaceNumber: '粤A77777', userId: 2, userName: '周员工', phone: '13800000002', applicationStatus: 1, amountReceivable: 300, applicationTime: '2026-12-21 10:00:00' }),
-  ]
-}
-
-export function seedParkNotices(): ParkNotice[] {
-  return [
-    { id: 1, zoneId: 1, remind: '1. 月卡车辆请按指定区域停放，不得占用消防通道。' },
-    { id: 2, zoneId: 1, remind: '2. 临停车辆离场前请先缴费，缴费后15分钟内离场。' },
-    { id: 3, zoneId: 1, remind: '3. 车内请勿存放贵重物品，园区不承担保管责任。' },
-    { id: 4, zoneId: 2, remind: '创新港停车场夜间22:00后只开放北门出入。' },
-  ]
-}
-
-/** A fee setting of the park's monthly cards; a card names its own by `settingId`. */
-export interface CardFeeSetting {
-  id: number
-  zoneId: number
-  name: string
-  /** yuan per month; a part month is paid by the day at a thirtieth of it */
-  monthlyFee: number
-  /** true: a renewal is paid in the app at once instead of going to review */
-  payAtOnce: boolean
-}
-
-export function seedCardFeeSettings(): CardFeeSetting[] {
-  return [
-    { id: 1, zoneId: 1, name: '园区月卡（审核后缴费）', monthlyFee: 200, payAtOnce: false },
-    { id: 2, zoneId: 1, name: '园区月卡（即时缴费）', monthlyFee: 200, payAtOnce: true },
-    { id: 3, zoneId: 2, name: '创新港月卡', monthlyFee: 150, payAtOnce: false },
-  ]
-}
-
-/** One payment of a monthly card (`parkPayRecord`), as the payment records list it. */
-export interface ParkPayRecord {
-  id: number
-  zoneId: number
-  userId: number
-  cardId: number
-  amountReceived: number
-  amountReceivable: number
-  licensePlateNumber: string
-  createTime: string
-  endDate: string
-  processingTime: number
-  phone: string
-}
-
-export function seedParkPayRecords(): ParkPayRecord[] {
-  const base = { zoneId: 1, userId: 1, phone: '13800000001' }
-  return [
-    { ...base, id: 1, cardId: 6, amountReceived: 600, amountReceivable: 600, licensePlateNumber: '粤B45678', createTime: '2026-11-12 09:00:00', endDate: '2027-02-14', processingTime: 3 },
-    { ...base, id: 2, cardId: 1, amountReceived: 1200, amountReceivable: 1200, licensePlateNumber: '粤B12345', createTime: '2026-09-02 11:20:00', endDate: '2027-03-04', processingTime: 6 },
-    { ...base, id: 3, cardId: 5, amountReceived: 1200, amountReceivable: 1200, licensePlateNumber: '粤B34567', createTime: '2026-03-02 10:00:00', endDate: '2026-09-04', processingTime: 6 },
-  ]
-}
-
-/** A room's floor as the park's room register names it (the tenants' room lists carry none). */
-const ROOM_FLOORS: Readonly<Record<number, string>> = Object.freeze({ 101: '10层', 102: '10层', 201: '20层', 301: '3层' })
+export type { CardFeeSetting, MonthCard }
+export { seedMonthCards }
 
 // ---- days ----------------------------------------------------------------------------------
 
@@ -202,10 +47,8 @@ export function dayOf(value: unknown): Date | null {
 }
 
 const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-const today = () => {
-  const n = new Date()
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate())
-}
+/** Today in the park, as a local day like those of `dayOf`. */
+const today = () => dayOf(parkDay())!
 const wholeDays = (a: Date, b: Date) => Math.round((b.getTime() - a.getTime()) / 86_400_000)
 
 /** The last day of a term of `months` from `start` (the day before the same day, months later). */
@@ -273,17 +116,11 @@ function view(c: MonthCard): Omit<MonthCard, 'prior'> {
 const PLATE = '^[\\u4e00-\\u9fa5][A-Z][A-Z0-9\\u4e00-\\u9fa5]{5,6}$'
 const PLATE_MSG = '请输入正确的车牌号码'
 
-/** The park a request is about: its own `zoneId`, else the user's. */
-export const zoneOf = (b: Record<string, unknown>, user: SimUser) => {
-  const z = Number(b.zoneId)
-  return Number.isInteger(z) && z > 0 ? z : user.zoneId
-}
-
 const ID = whole('月卡编号错误', { min: 1 })
 // The holder's fields of the card form, checked alike when a card is applied for and when it is
 // changed (in this order: the first failing field is the one reported).
 const HOLDER = {
-  userName: text('请输入姓名', { min: 1, max: 20 }),
+  userName: named('姓名', 30),
   phone: text('请输入正确的手机号码', { pattern: MOBILE }),
   licensePlateNumber: text(PLATE_MSG, { pattern: PLATE }),
   roomId: whole('请选择房间', { min: 1 }),
@@ -293,9 +130,9 @@ const REMARK = text('备注最多300字', { max: 300 })
 const AMOUNT = '^\\d{1,9}(\\.\\d{1,2})?$'
 
 const routes: RouteModule = (_app, ctx: SimContext) => {
+  const route = routesNeeding(ctx, [RIGHT.items])
   const cards = () => ctx.slice('monthCards', seedMonthCards)
-  const notices = () => ctx.slice('parkNotices', seedParkNotices)
-  const own = (user: SimUser | null, id: unknown) => cards().find((c) => c.id === Number(id) && c.userId === user?.id)
+  const own = (user: SimUser, id: unknown) => cards().find((c) => c.id === Number(id) && c.userId === user.id)
   const feeSettings = () => ctx.slice('cardFeeSettings', seedCardFeeSettings)
   const payRecords = () => ctx.slice('parkPayRecords', seedParkPayRecords)
 
@@ -306,7 +143,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       if (!c) return
       c.applicationStatus = 3
       c.amountReceived = Number(payment.amount)
-      c.successTime = timeText(new Date())
+      c.successTime = parkStamp()
       const rows = payRecords()
       rows.unshift({
         id: Math.max(0, ...rows.map((r) => r.id)) + 1,
@@ -324,16 +161,16 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     },
   })
 
-  ctx.route('GET', '/parkUserInfo/web/list', async (req, user) => {
+  route('GET', '/parkUserInfo/web/list', async (req, user) => {
     const b = ctx.body(req)
-    const zone = zoneOf(b, user!)
+    const zone = zoneOf(b, user)
     const rows = cards()
-      .filter((c) => c.userId === user!.id && c.zoneId === zone)
+      .filter((c) => c.userId === user.id && c.zoneId === zone)
       .sort((a, b2) => (a.applicationTime < b2.applicationTime ? 1 : a.applicationTime > b2.applicationTime ? -1 : b2.id - a.id))
     return ctx.page(rows.map(view), b)
   })
 
-  ctx.route(
+  route(
     'GET',
     '/parkUserInfo/web/getById',
     async (req, user) => {
@@ -343,12 +180,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     { accepts: accepts({ id: ID }, { required: ['id'] }) },
   )
 
-  ctx.route('GET', '/parkRemind/web/all', async (req, user) => {
-    const zone = zoneOf(ctx.body(req), user!)
-    return ctx.ok(notices().filter((n) => n.zoneId === zone).map(({ id, remind }) => ({ id, remind })))
-  })
-
-  ctx.route(
+  route(
     'POST',
     '/parkUserInfo/web/reBack',
     async (req, user) => {
@@ -369,7 +201,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     { accepts: accepts({ id: ID }, { required: ['id'] }) },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/parkUserInfo/web/delByIds',
     async (req, user) => {
@@ -387,7 +219,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     { accepts: accepts({ ids: list('请选择月卡', ID, { max: 100 }) }, { required: ['ids'] }) },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/parkUserInfo/app/paymentApp',
     async (req, user) => {
@@ -397,7 +229,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       if (c.applicationStatus !== 1 || !new Big(c.amountReceivable || 0).gt(0)) return ctx.fail(400, '该申请无需支付')
       // The order is for the server's own amount; a screen showing another one is out of date.
       if (!new Big(String(b.amountReceived)).eq(new Big(c.amountReceivable))) return ctx.fail(400, '缴费金额已变更，请刷新后重试')
-      return ctx.ok(ctx.payments.open(MONTH_CARD_DEBT, c.id, c.amountReceivable, user!))
+      return ctx.ok(ctx.payments.open(MONTH_CARD_DEBT, c.id, c.amountReceivable, user))
     },
     {
       accepts: accepts(
@@ -407,11 +239,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     },
   )
   // The signed-in user's card payments in the park, newest first (a `userId` in the query names no one else).
+  // Read by the hub's "支付记录", which every user reaches: no right of its own.
   ctx.route('GET', '/parkPayRecord/web/list', async (req, user) => {
     const b = ctx.body(req)
-    const zone = zoneOf(b, user!)
+    const zone = zoneOf(b, user)
     const rows = payRecords()
-      .filter((r) => r.userId === user!.id && r.zoneId === zone)
+      .filter((r) => r.userId === user.id && r.zoneId === zone)
       .sort((a, b2) => (a.createTime < b2.createTime ? 1 : a.createTime > b2.createTime ? -1 : b2.id - a.id))
       .map(({ zoneId: _z, userId: _u, cardId: _c, ...row }) => row)
     return ctx.page(rows, b)
@@ -422,11 +255,11 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
   const tenantRooms = (user: SimUser, zone: number) => roomsSlice(ctx).find((t) => t.zoneId === zone && t.enterpriseId === user.enterpriseId && user.enterpriseId > 0)
 
   // The rooms of the token's own tenant, one row per room: an `enterpriseId` in the body never names another.
-  ctx.route('POST', '/jgRoomInfo/web/getRoomListByEnterpriseId', async (req, user) => {
-    const entry = tenantRooms(user!, zoneOf(ctx.body(req), user!))
+  route('POST', '/jgRoomInfo/web/getRoomListByEnterpriseId', async (req, user) => {
+    const entry = tenantRooms(user, zoneOf(ctx.body(req), user))
     const rows = (entry?.buildings ?? []).flatMap((b) => b.children.map((r) => ({ buildName: b.buildIngName, floorName: ROOM_FLOORS[r.id] ?? '', room: { id: r.id, name: r.name } })))
     return ctx.ok(rows)
-  })
+  }, { anyZone: true })
 
   /** The room of the user's tenant with its shown name, or null. */
   const roomOf = (user: SimUser, zone: number, roomId: unknown) => {
@@ -442,24 +275,24 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
   const holdsPlate = (c: MonthCard) => c.applicationStatus !== 2 && c.applicationStatus !== 5
   const renewable = (c: MonthCard) => c.status === 1 || c.status === 2
 
-  ctx.route(
+  route(
     'GET',
     '/parkUserInfo/web/getByLicensePlateNumber',
     async (req, user) => {
       const b = ctx.body(req)
       const plate = String(b.licensePlateNumber).trim()
-      const zone = zoneOf(b, user!)
-      const c = cards().find((x) => x.userId === user!.id && x.zoneId === zone && renewable(x) && samePlate(x, plate))
+      const zone = zoneOf(b, user)
+      const c = cards().find((x) => x.userId === user.id && x.zoneId === zone && renewable(x) && samePlate(x, plate))
       // No card of this user for the plate: the day a new application would start.
       return ctx.ok(c ? view(c) : { startDate1: dayText(today()) })
     },
-    { accepts: accepts({ licensePlateNumber: text('请输入车牌号码', { min: 1, max: 10 }) }, { required: ['licensePlateNumber'] }) },
+    { accepts: accepts({ licensePlateNumber: text('请输入车牌号码', { min: 1, max: 10, tooLong: tooLong('车牌号码', 10) }) }, { required: ['licensePlateNumber'] }) },
   )
 
   const settingOf = (c: MonthCard) => feeSettings().find((s) => s.id === Number(c.settingId))
   const TERM = whole('请选择办理时长', { min: 1, max: 12 })
 
-  ctx.route(
+  route(
     'GET',
     '/parkUserInfo/app/getCardDateAndFee',
     async (req, user) => {
@@ -476,15 +309,14 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
 
   const nextId = () => Math.max(0, ...cards().map((c) => c.id)) + 1
 
-  ctx.route(
+  route(
     'POST',
     '/parkUserInfo/web/add',
     async (req, user) => {
       const b = ctx.body(req)
-      const me = user!
-      const zone = zoneOf(b, me)
+      const zone = zoneOf(b, user)
       const plate = String(b.licensePlateNumber)
-      const room = roomOf(me, zone, b.roomId)
+      const room = roomOf(user, zone, b.roomId)
       if (!room) return ctx.fail(400, '请选择房间')
       if (dayOf(b.startDate)! < today()) return ctx.fail(400, '开始时间不能早于今天')
       if (!(b.driverPhoto as unknown[]).every((p) => isOwnPicture(ctx, req, p))) return ctx.fail(400, '行驶证图片无效，请重新上传')
@@ -492,12 +324,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       if (list.some((c) => c.zoneId === zone && samePlate(c, plate) && holdsPlate(c))) return ctx.fail(400, '该车牌已办理月卡')
       const setting = feeSettings().find((s) => s.zoneId === zone)
       // A new application takes the place of this user's rejected one for the plate.
-      for (const old of list.filter((c) => c.userId === me.id && c.zoneId === zone && samePlate(c, plate))) list.splice(list.indexOf(old), 1)
+      for (const old of list.filter((c) => c.userId === user.id && c.zoneId === zone && samePlate(c, plate))) list.splice(list.indexOf(old), 1)
       const c = card({
         id: nextId(),
         zoneId: zone,
-        userId: me.id,
-        enterpriseId: me.enterpriseId,
+        userId: user.id,
+        enterpriseId: user.enterpriseId,
         userName: String(b.userName).trim(),
         phone: String(b.phone),
         parkingSpaceNumber: plate,
@@ -506,7 +338,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
         roomName: room.name,
         driverPhoto: (b.driverPhoto as unknown[]).map(String),
         remark: String(b.remark ?? ''),
-        applicationTime: timeText(new Date()),
+        applicationTime: parkStamp(),
         startDate: String(b.startDate),
         endDate1: '',
         processingTime: 0,
@@ -543,7 +375,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
 
   const PHOTOS = list('请上传行驶证的正副页', text('行驶证图片无效，请重新上传', { min: 1, max: 500 }), { max: 2 })
 
-  ctx.route(
+  route(
     'POST',
     '/parkUserInfo/app/postpone',
     async (req, user) => {
@@ -553,7 +385,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       const busy = busyWith(c)
       if (busy) return ctx.fail(400, busy)
       if (b.driverPhoto !== undefined && !picturesOk(req, c, b.driverPhoto)) return ctx.fail(400, '行驶证图片无效，请重新上传')
-      const room = b.roomId === undefined || b.roomId === '' ? { id: c.roomId, name: c.roomName } : roomOf(user!, c.zoneId, b.roomId)
+      const room = b.roomId === undefined || b.roomId === '' ? { id: c.roomId, name: c.roomName } : roomOf(user, c.zoneId, b.roomId)
       if (!room) return ctx.fail(400, '请选择房间')
       const setting = settingOf(c)
       if (!setting) return ctx.fail(400, '该月卡未配置收费标准')
@@ -567,7 +399,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
         prior: { type: base.type, status: base.status, applicationStatus: base.applicationStatus, startDate: base.startDate, endDate: base.endDate, processingTime: base.processingTime, processingDay: base.processingDay, amountReceivable: base.amountReceivable, amountReceived: base.amountReceived, successTime: base.successTime, roomId: base.roomId, roomName: base.roomName, driverPhoto: [...base.driverPhoto] },
         type: 1,
         applicationStatus: setting.payAtOnce ? 1 : 0,
-        applicationTime: timeText(new Date()),
+        applicationTime: parkStamp(),
         startDate: term.startDate,
         endDate: term.endDate,
         processingTime: term.processingTime,
@@ -581,7 +413,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
         ...(Array.isArray(b.driverPhoto) && b.driverPhoto.length ? { driverPhoto: b.driverPhoto.map(String) } : {}),
       })
       if (!setting.payAtOnce) return ctx.ok({ isPay: false })
-      return ctx.ok({ isPay: true, ...ctx.payments.open(MONTH_CARD_DEBT, c.id, term.amountReceivable, user!) })
+      return ctx.ok({ isPay: true, ...ctx.payments.open(MONTH_CARD_DEBT, c.id, term.amountReceivable, user) })
     },
     {
       accepts: accepts(
@@ -591,7 +423,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     },
   )
 
-  ctx.route(
+  route(
     'POST',
     '/parkUserInfo/app/change',
     async (req, user) => {
@@ -602,13 +434,13 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       if (busy || c.type === 1 && c.applicationStatus === 1) return ctx.fail(400, busy ?? '该月卡有待处理的申请')
       const plate = String(b.licensePlateNumber)
       if (cards().some((x) => x !== c && x.zoneId === c.zoneId && samePlate(x, plate) && holdsPlate(x))) return ctx.fail(400, '该车牌已办理月卡')
-      const room = roomOf(user!, c.zoneId, b.roomId)
+      const room = roomOf(user, c.zoneId, b.roomId)
       if (!room) return ctx.fail(400, '请选择房间')
       if (!picturesOk(req, c, b.driverPhoto)) return ctx.fail(400, '行驶证图片无效，请重新上传')
       Object.assign(c, {
         type: 2,
         applicationStatus: 0,
-        applicationTime: timeText(new Date()),
+        applicationTime: parkStamp(),
         userName: String(b.userName).trim(),
         phone: String(b.phone),
         // The card keeps the plate it was issued for until the park has reviewed the change.

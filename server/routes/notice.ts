@@ -74,6 +74,9 @@ export function seedNotices(): Notice[] {
 
 const routes: RouteModule = (_app, ctx) => {
   const notices = () => ctx.slice('notices', seedNotices)
+  // A park's notices are its public news: read in any park the user picked (a user bound to no
+  // park picks one in the zone chooser).
+  const PUBLIC_INFO = { anyZone: true } as const
 
   ctx.route('GET', '/fwTzNotificationInfo/web/list', async (req) => {
     const b = ctx.body(req)
@@ -82,7 +85,7 @@ const routes: RouteModule = (_app, ctx) => {
       .filter((n) => n.zoneId === zoneId)
       .map(({ id, title, createBy, createTime, updateTime }) => ({ id, title, createBy, createTime, updateTime }))
     return ctx.page(rows, b)
-  })
+  }, PUBLIC_INFO)
 
   // A notice of the call's own park only: an id never opens another park's notice.
   ctx.route(
@@ -95,7 +98,7 @@ const routes: RouteModule = (_app, ctx) => {
       const notice = notices().find((n) => n.id === id && n.zoneId === zoneId)
       return notice ? ctx.ok(notice) : ctx.fail(400, '通知不存在')
     },
-    { accepts: accepts({ id: whole('通知不存在', { min: 1 }), zoneId: whole('通知不存在', { min: 1 }) }, { required: ['id', 'zoneId'] }) },
+    { ...PUBLIC_INFO, accepts: accepts({ id: whole('通知不存在', { min: 1 }), zoneId: whole('通知不存在', { min: 1 }) }, { required: ['id', 'zoneId'] }) },
   )
 }
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext } from '../types.ts'
+import { parkStamp } from '../core/clock.ts'
 
 // The outside patrol service, on its own path root: a login with the patrol account's code, user
 // name and password that answers `Content` {Id, Token}, and the card check-in, whose `signature`
@@ -90,11 +91,8 @@ export function checkInRows(body: unknown): { rows: { Card: string; CardType: nu
   return { rows }
 }
 
-/** "2024-03-01 08:30:12" in the park's time (UTC+8). */
-function parkTime(iso: string): string {
-  const d = new Date(new Date(iso).getTime() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+/** "2024-03-01 08:30:12" in the park's time. */
+const parkTime = (iso: string): string => parkStamp(new Date(iso))
 
 const state = (ctx: SimContext) => ctx.slice<PatrolState>('patrol', () => ({ sessions: {}, checkIns: [], refused: [] }))
 

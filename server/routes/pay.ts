@@ -10,8 +10,9 @@ import { accepts, text } from '../core/validate.ts'
 //
 // A confirmation is accepted only when the signature holds and the prepay id is still open; the
 // park server's payment module (core/payments.ts) then marks the debt paid before the answer goes
-// out, so the app hears success only for a debt already paid. Any refusal changes nothing. Both
-// routes are public, as the provider knows nothing of the park's logins.
+// out, so the app hears success only for a debt already paid. A debt that its kind says can no
+// longer be paid (a coupon spent elsewhere, goods sold out) is refused by both routes, the sheet's
+// first. Any refusal changes nothing. Both routes are public, as the provider knows nothing of the park's logins.
 
 export const PAY_ROOT = '/pay'
 
@@ -23,6 +24,9 @@ const routes: RouteModule = (_app, ctx) => {
       const b = ctx.body(req)
       const p = ctx.payments.lookup(String(b.prepayid ?? ''))
       if (!p) return ctx.fail(404, '订单不存在或已关闭')
+      // A debt that can no longer be paid as opened is refused before the sheet asks for money.
+      const refused = ctx.payments.check(p.order.prepayid)
+      if (refused) return ctx.fail(400, refused)
       return ctx.ok({ prepayid: p.order.prepayid, amount: p.amount, description: p.description })
     },
     { public: true, accepts: accepts({ prepayid: text('订单号错误', { min: 1, max: 64 }) }, { required: ['prepayid'] }) },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
 
@@ -23,6 +23,8 @@ describe('open-door records, rooms, release passes and contacts', () => {
   let validPass: Record<string, unknown>
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['itemManagement:selectItemManagement'])
     auth = bearer(await tokenOf(app))
     const [a, b] = [await upload(app, auth), await upload(app, auth)]
     validPass = {
@@ -92,7 +94,7 @@ describe('open-door records, rooms, release passes and contacts', () => {
     ['an absurd count', { fwItemReleaseDetails: [{ name: '沙发', count: 1e12 }] }, '物品数量须为正整数'],
     ['a row that is null', { fwItemReleaseDetails: [{ name: '沙发', count: 1 }, null] }, '请输入物品名称'],
     ['a blank item name', { fwItemReleaseDetails: [{ name: '  ', count: 1 }] }, '请输入物品名称'],
-    ['an over-long item name', { fwItemReleaseDetails: [{ name: '沙'.repeat(51), count: 1 }] }, '请输入物品名称'],
+    ['an over-long item name', { fwItemReleaseDetails: [{ name: '沙'.repeat(51), count: 1 }] }, '物品名称最多50个字'],
     ['too many rows', { fwItemReleaseDetails: rows(201) }, '物品明细最多200项'],
     ['no rows', { fwItemReleaseDetails: [] }, '请填写物品明细'],
     ['a picture with a local address', { fwItemReleaseImages: [{ imagePath: 'blob:http://127.0.0.1/x' }] }, '图片地址无效，请重新上传'],
@@ -106,7 +108,7 @@ describe('open-door records, rooms, release passes and contacts', () => {
     ['a date before 2000', { movingDate: '1999-12-31' }, '请选择搬运日期'],
     ['a date far ahead', { movingDate: `${new Date().getFullYear() + 21}-01-01` }, '请选择搬运日期'],
     ['no phone', { phone: '' }, '请输入联系电话'],
-    ['an over-long phone', { phone: '1'.repeat(21) }, '请输入联系电话'],
+    ['an over-long phone', { phone: '1'.repeat(21) }, '联系电话最多20个字'],
     ['a phone that is a number', { phone: 13911112222 }, '请输入联系电话'],
   ])('refuses a pass with %s and stores nothing', async (_name, change, msg) => {
     const before = (await get('/fwItemRelease/web/list', { currPage: 1, pageSize: 50, zoneId: 1 })).data.total
@@ -145,6 +147,8 @@ describe('open-door records read from a device', () => {
   const stored = async () => (await app.inject({ method: 'GET', url: '/__sim/state/deviceOpenRecords' })).json().data
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['itemManagement:selectItemManagement'])
     auth = bearer(await tokenOf(app))
   })
 

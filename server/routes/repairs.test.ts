@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
+import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 import { seedRepairs } from './repairs.ts'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
@@ -23,6 +23,8 @@ describe('repair requests', () => {
 
   beforeEach(async () => {
     app = await simServer()
+    // the other demo accounts hold the screen's right too: these cases are about whose records they see
+    await grantEveryone(app, ['zoneRepair:selectZoneRepair', 'zoneRepair:addZoneRepair'])
     auth = bearer(await tokenOf(app))
   })
 
@@ -94,7 +96,7 @@ describe('repair requests', () => {
     ['a blank contact', { repairer: '  ' }, '请输入联系人'],
     ['a phone that is no mobile number', { phone: '12345' }, '请输入正确的手机号码'],
     ['no problem text', { remark: '' }, '请填写报修问题'],
-    ['a problem text over 100 characters', { remark: '漏'.repeat(101) }, '请填写报修问题'],
+    ['a problem text over 100 characters', { remark: '漏'.repeat(101) }, '报修问题最多100个字'],
     ['a category of another park', { categoryId: 4 }, '请选择报修类别'],
     ['a type of another category', { classificationId: 21 }, '报修类型不属于所选类别，请重新选择报修类型'],
     ['a local picture address', { livePhoto: 'blob:http://127.0.0.1/x' }, '图片地址无效，请重新上传'],

@@ -1,9 +1,12 @@
 import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
-import { MOBILE, accepts, text, whole } from '../core/validate.ts'
-import { timeText } from './records.ts'
-import { PICTURE_REFUSAL, evaluationOf, newestFirst, ofTenant, requestPictures } from './service-tickets.ts'
+import { MOBILE, accepts, text, whole, named, tooLong } from '../core/validate.ts'
+import { parkStamp } from '../core/clock.ts'
+import { RIGHT } from '../core/rights.ts'
+import { zoneOf } from '../core/zone.ts'
+import { PICTURE_REFUSAL } from '../core/pictures.ts'
+import { evaluationOf, newestFirst, ofTenant, requestPictures } from './service-tickets.ts'
 
 // Repair requests (`fuWxMaintenanceInfo`) of a tenant, their categories and types with standard
 // fees, and the tenant's room tree (building, floor, room). State: the slices `repairs`,
@@ -187,8 +190,6 @@ export function seedRepairs(): RepairRecord[] {
   ]
 }
 
-type Body = Record<string, any>
-
 /** A copy of a tenant's tree as stored, empty floors and buildings included (the app prunes them). */
 export function roomsOf(entry: SelfRooms | undefined): RoomNode[] {
   return structuredClone(entry?.buildings ?? [])
@@ -222,14 +223,14 @@ export const REPAIR_REQUEST = accepts(
   {
     roomId: whole('请选择房间号', { min: 1 }),
     roomName: text('请选择房间号', { max: 100 }),
-    repairer: text('请输入联系人', { min: 1, max: 20 }),
+    repairer: named('联系人', 30),
     phone: text('请输入正确的手机号码', { pattern: MOBILE }),
     categoryId: whole('请选择报修类别', { min: 1 }),
     categoryName: text('请选择报修类别', { max: 50 }),
     classificationId: whole('请选择报修类型', { min: 1 }),
     classificationName: text('请选择报修类型', { max: 50 }),
     fees: text('标准费用错误', { max: 12 }),
-    remark: text('请填写报修问题', { min: 1, max: 100 }),
+    remark: text('请填写报修问题', { min: 1, max: 100, tooLong: tooLong('报修问题', 100) }),
     livePhoto: text(PICTURE_REFUSAL, { max: 2000 }),
   },
   { required: ['roomId', 'repairer', 'phone', 'categoryId', 'classificationId', 'remark'] },
@@ -240,12 +241,10 @@ export const EVALUATION_REQUEST = accepts(
   { required: ['id'] },
 )
 
-const zoneOf = (body: Body) => Number(body.zoneId)
-
 const routes: RouteModule = (_app, ctx) => {
   const repairs = () => ctx.slice('repairs', seedRepairs)
   const categories = () => ctx.slice('repairCategories', seedRepairCategories)
-  const own = (user: SimUser | null, id: unknown) => repairs().find((r) => r.id === Number(id) && r.userId === user?.id)
+  const own = (user: SimUser, id: unknown) => repairs().find((r) => r.id === Number(id) && r.userId === user?.id)
 
   ctx.payments.register(REPAIR_DEBT, {
     describe: (ref) => `报修费用 ${repairs().find((r) => r.id === Number(ref))?.classificationName ?? ''}`.trim(),
@@ -258,24 +257,29 @@ const routes: RouteModule = (_app, ctx) => {
   })
 
   // The tenant's own rooms: an `enterpriseId` in the body never names another tenant.
-  ctx.route('POST', '/jgRoomInfo/app/getRoomListBySelf', async (req, user) => {
-    return ctx.ok(roomsOf(tenantRooms(ctx, user!, zoneOf(ctx.body(req)))))
-  })
-
-  ctx.route('GET', '/fuWxMaintenanceCategory/web/getAll', async (req) => {
-    const zoneId = zoneOf(ctx.body(req))
-    return ctx.ok(categories().filter((c) => c.zoneId === zoneId).map(({ id, name }) => ({ id, name })))
+  ctx.route('POST', '/jgRoomInfo/app/getRoomListBySelf', async (req, user) => ctx.ok(roomsOf(tenantRooms(ctx, user, zoneOf(ctx.body(req), user)))), {
+    needs: [RIGHT.addRepair],
   })
 
   ctx.route(
     'GET',
+    '/fuWxMaintenanceCategory/web/getAll',
+    async (req, user) => {
+      const zoneId = zoneOf(ctx.body(req), user)
+      return ctx.ok(categories().filter((c) => c.zoneId === zoneId).map(({ id, name }) => ({ id, name })))
+    },
+    { needs: [RIGHT.repairs, RIGHT.addRepair] },
+  )
+
+  ctx.route(
+    'GET',
     '/fuWxMaintenanceClassification/web/getAll',
-    async (req) => {
+    async (req, user) => {
       const b = ctx.body(req)
-      const category = categories().find((c) => c.id === Number(b.categoryId) && c.zoneId === zoneOf(b))
+      const category = categories().find((c) => c.id === Number(b.categoryId) && c.zoneId === zoneOf(b, user))
       return ctx.ok(structuredClone(category?.types ?? []))
     },
-    { accepts: accepts({ categoryId: whole('请选择报修类别', { min: 1 }) }, { required: ['categoryId'] }) },
+    { needs: [RIGHT.repairs, RIGHT.addRepair], accepts: accepts({ categoryId: whole('请选择报修类别', { min: 1 }) }, { required: ['categoryId'] }) },
   )
 
   ctx.route(
@@ -283,9 +287,8 @@ const routes: RouteModule = (_app, ctx) => {
     '/fuWxMaintenanceInfo/app/add',
     async (req: FastifyRequest, user) => {
       const b = ctx.body(req)
-      const me = user as SimUser
-      const zoneId = zoneOf(b)
-      const place = findRoom(tenantRooms(ctx, me, zoneId), Number(b.roomId))
+      const zoneId = zoneOf(b, user)
+      const place = findRoom(tenantRooms(ctx, user, zoneId), Number(b.roomId))
       if (!place) return ctx.fail(400, '请选择房间号')
       if (b.repairer.trim() === '') return ctx.fail(400, '请输入联系人')
       if (b.remark.trim() === '') return ctx.fail(400, '请填写报修问题')
@@ -300,8 +303,8 @@ const routes: RouteModule = (_app, ctx) => {
       const record = repair({
         id: Math.max(0, ...list.map((r) => r.id)) + 1,
         zoneId,
-        enterpriseId: me.enterpriseId,
-        userId: me.id,
+        enterpriseId: user.enterpriseId,
+        userId: user.id,
         roomId: place.room.id,
         roomName: [place.building.name, place.floor.name, place.room.name].join('/'),
         repairer: b.repairer.trim(),
@@ -314,27 +317,27 @@ const routes: RouteModule = (_app, ctx) => {
         fees: type.fees,
         remark: b.remark.trim(),
         livePhoto: photos,
-        repairTime: timeText(new Date()),
+        repairTime: parkStamp(),
         processingStatus: 0,
         paymentStatus: 0,
       })
       list.unshift(record)
       return ctx.ok(record.id)
     },
-    { accepts: REPAIR_REQUEST },
+    { needs: [RIGHT.addRepair], accepts: REPAIR_REQUEST },
   )
 
   // The tenant's requests in the park, newest first.
   ctx.route('GET', '/fuWxMaintenanceInfo/web/list', async (req, user) => {
     const b = ctx.body(req)
-    const zoneId = zoneOf(b)
-    const rows = user!.enterpriseId
+    const zoneId = zoneOf(b, user)
+    const rows = user.enterpriseId
       ? repairs()
-          .filter((r) => r.enterpriseId === user!.enterpriseId && r.zoneId === zoneId)
+          .filter((r) => r.enterpriseId === user.enterpriseId && r.zoneId === zoneId)
           .sort(newestFirst((r) => r.repairTime))
       : []
     return ctx.page(rows, b)
-  })
+  }, { needs: [RIGHT.repairs] })
 
   ctx.route(
     'GET',
@@ -343,7 +346,7 @@ const routes: RouteModule = (_app, ctx) => {
       const r = ofTenant(repairs(), user, ctx.body(req).id)
       return r ? ctx.ok(structuredClone(r)) : ctx.fail(404, '报修记录不存在')
     },
-    { accepts: accepts({ id: ID }, { required: ['id'] }) },
+    { needs: [RIGHT.repairs], accepts: accepts({ id: ID }, { required: ['id'] }) },
   )
 
   ctx.route(
@@ -360,7 +363,7 @@ const routes: RouteModule = (_app, ctx) => {
       Object.assign(r, { ...evaluation, evaluationStatus: 1 })
       return ctx.ok()
     },
-    { accepts: EVALUATION_REQUEST },
+    { needs: [RIGHT.repairs], accepts: EVALUATION_REQUEST },
   )
 
   ctx.route(
@@ -371,9 +374,9 @@ const routes: RouteModule = (_app, ctx) => {
       if (!r) return ctx.fail(404, '报修记录不存在')
       if (r.processingStatus !== 8 || r.paymentStatus !== 0 || !new Big(r.totalMaintenanceCost || 0).gt(0)) return ctx.fail(400, '该报修无需支付')
       // The order is for the server's own total; `amountReceived` only repeats what the screen shows.
-      return ctx.ok(ctx.payments.open(REPAIR_DEBT, r.id, String(r.totalMaintenanceCost), user!))
+      return ctx.ok(ctx.payments.open(REPAIR_DEBT, r.id, String(r.totalMaintenanceCost), user))
     },
-    { accepts: accepts({ id: ID, amountReceived: text('缴费金额错误', { max: 20 }), type: text('支付类型错误', { max: 10 }) }, { required: ['id'] }) },
+    { needs: [RIGHT.repairs], accepts: accepts({ id: ID, amountReceived: text('缴费金额错误', { max: 20 }), type: text('支付类型错误', { max: 10 }) }, { required: ['id'] }) },
   )
 }
 

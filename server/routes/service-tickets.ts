@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { SimContext, SimUser } from '../types.ts'
+import { PICTURE_REFUSAL } from '../core/pictures.ts'
 import { isOwnPicture } from './account.ts'
 
 // What the repair and the complaint modules share: the pictures a request names, the order of a
 // tenant's records, the lookup of one of them and the evaluation a sender leaves. No routes here.
 
-export const PICTURE_REFUSAL = '图片地址无效，请重新上传'
 
 /** The addresses of a comma-joined picture list; empty parts are no pictures. */
 export function pictureList(joined: unknown): string[] {

@@ -3,9 +3,9 @@ import type { RouteModule, SimUser } from '../types.ts'
 import { accepts, list, record, text, whole } from '../core/validate.ts'
 import { idOf, productsSlice, shopInZone, type ProductRow, type ShopRow } from './shop.ts'
 import { addressesSlice, defaultAddressOf } from './shop-address.ts'
-import { claimOf, type CouponRow } from './coupons.ts'
-import { addShopOrder, shopOrdersSlice, type OrderAddressRow, type OrderLineRow } from './shop-order-store.ts'
-import { SHOP_ORDER_PAYMENT, rolesOf } from './shop-orders.ts'
+import { claimOf, claimedSlice, couponFits, type CouponRow } from './coupons.ts'
+import { MAX_UNPAID_ORDERS, addShopOrder, claimHolder, shopOrdersSlice, unpaidOrdersOf, type OrderAddressRow, type OrderLineRow } from './shop-order-store.ts'
+import { SHOP_ORDER_PAYMENT, paymentRefusal, rolesOf, stockRefusal } from './shop-orders.ts'
 
 // The park shop's checkout: creating an order from the buyer's cart and opening its payment.
 //
@@ -13,8 +13,12 @@ import { SHOP_ORDER_PAYMENT, rolesOf } from './shop-orders.ts'
 // is worked out here from the shop, its products and the claimed coupon by the checkout's rules
 // (exact decimals, half up to the cent where the rules round, nothing to pay below 0). The order
 // starts unpaid (0); the payment opens a debt of kind `shopOrder` for the order's own amount, and
-// only the provider's confirmation (shop-orders.ts) marks it paid, spends its coupon and moves it
-// on to 7, or 8 for rider delivery.
+// only the provider's confirmation (shop-orders.ts) marks it paid, spends its coupon, takes its
+// goods from the stock and moves it on to 7, or 8 for rider delivery.
+//
+// A new order is refused when the buyer already has `MAX_UNPAID_ORDERS` unpaid ones, when a line
+// asks more than the product's stock, and when its coupon claim is spent or held by another unpaid
+// order of the buyer's (one claim discounts one order, however many are made at once).
 
 const ID = { min: 1, max: 999_999_999 }
 const idOrEmpty = (msg: string) => ({ anyOf: [whole(msg, ID), { type: 'string', maxLength: 0 }], 'x-msg': msg })
@@ -108,13 +112,6 @@ export function checkoutAmounts(shop: ShopRow, lines: PricedLine[], tenant: bool
   }
 }
 
-/** True when goods of `amount` may take the coupon: strictly above its deduction (no threshold) or its threshold. */
-export function couponFits(c: Pick<CouponRow, 'discountConditions' | 'amountDeduction' | 'arrivalAmount'>, amount: Big): boolean {
-  if (c.discountConditions === 0) return amount.gt(big(c.amountDeduction))
-  if (c.discountConditions === 1) return amount.gt(big(c.arrivalAmount))
-  return false
-}
-
 const isTenant = (user: SimUser) => Number(user.enterpriseId) > 0
 
 const routes: RouteModule = (_app, ctx) => {
@@ -134,13 +131,16 @@ const routes: RouteModule = (_app, ctx) => {
   }
 
   ctx.route('POST', '/shopOrdersInfo/web/add', async (req, user) => {
-    const me = user!
+    const me = user
     const b = ctx.body(req)
+    if (unpaidOrdersOf(ctx, me.id).length >= MAX_UNPAID_ORDERS) return ctx.fail(400, `待支付订单已达${MAX_UNPAID_ORDERS}笔，请先支付或取消后再下单`)
     const zoneId = given(b.zoneId) ? idOf(b.zoneId)! : Number(me.zoneId)
     const shop = shopInZone(ctx, b.businessId, zoneId)
     if (!shop) return ctx.fail(404, '店铺不存在')
     const lines = pricedLines(shop, b.shopOrderDetailsList as Record<string, unknown>[])
     if (typeof lines === 'string') return ctx.fail(400, lines)
+    const soldOut = stockRefusal(ctx, lines.map((l) => ({ productId: l.product.id, quantity: l.quantity })))
+    if (soldOut) return ctx.fail(400, soldOut)
     const method = Number(b.shippingMethod)
     const delivery = method === 0 || method === 3
 
@@ -170,11 +170,14 @@ const routes: RouteModule = (_app, ctx) => {
       addressText = `${a.shippingAddress}${a.address ? `${a.address}层` : ''}${a.doorNumber}`
     } else if (given(b.deliveryTime) && !DELIVERY_TIME.test(String(b.deliveryTime))) return ctx.fail(400, '送达时间格式错误')
 
-    // A coupon: the buyer's own unused claim of the park, at a shop that takes coupons, for goods above its threshold.
+    // A coupon: the buyer's own unused claim of the park that no other unpaid order holds, at a shop
+    // that takes coupons, for goods above its threshold.
     let coupon: CouponRow | null = null
     if (given(b.couponsId)) {
       if (!shop.useCoupons) return ctx.fail(400, '该店铺不支持使用优惠券')
       const found = claimOf(ctx, me.id, b.couponsId, zoneId, 0)
+      const spent = !found && claimedSlice(ctx).some((c) => c.userId === me.id && c.couponsId === idOf(b.couponsId) && c.used)
+      if (spent || (found && claimHolder(ctx, me.id, found.coupon.id))) return ctx.fail(400, '优惠券已失效，请重新下单')
       if (!found) return ctx.fail(400, '优惠券不可用')
       const yuanjia = lines.reduce((s, l) => s.plus(big(l.product.discountedPrice).times(l.quantity)), new Big(0))
       if (!couponFits(found.coupon, yuanjia)) return ctx.fail(400, '未满足优惠券使用条件')
@@ -219,13 +222,13 @@ const routes: RouteModule = (_app, ctx) => {
 
   // Opens the payment of the buyer's own unpaid order, for the order's recorded amount (whatever was sent).
   ctx.route('POST', '/shopOrdersInfo/app/payment', async (req, user) => {
-    const me = user!
+    const me = user
     const id = idOf(ctx.body(req).id)
     const order = shopOrdersSlice(ctx).find((o) => o.id === id)
     if (!order || !rolesOf(me, order).has('buyer')) return ctx.fail(404, '订单不存在')
-    if (order.orderStatus !== 0) return ctx.fail(400, '订单已支付或已关闭')
-    // A coupon spent on another order in the meantime cannot pay for this one too.
-    if (order.couponsId !== '' && !claimOf(ctx, me.id, order.couponsId, order.zoneId, 0)) return ctx.fail(400, '优惠券已失效，请重新下单')
+    // Closed or paid, a coupon spent meanwhile, goods sold out: refused before the provider is asked.
+    const refused = paymentRefusal(ctx, order)
+    if (refused) return ctx.fail(400, refused)
     return ctx.ok(ctx.payments.open(SHOP_ORDER_PAYMENT, order.id, order.actualCollections, me))
   }, { accepts: PAYMENT })
 }

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { SimContext } from '../types.ts'
+import { dayPlus, parkDay, parkMs, parkNow, parkStamp } from '../core/clock.ts'
 
 // The park shop's orders as the server keeps them (state slice `shopOrders`), and the figures
 // worked out from them. This file holds no routes: the order service (shop-orders.ts) answers the
@@ -40,7 +41,7 @@ export interface ShopOrderRow {
   id: number
   orderNo: string
   serialNo: string
-  /** "YYYY-MM-DD hh:mm:ss", the server's local time */
+  /** "YYYY-MM-DD hh:mm:ss", the park's time */
   createTime: string
   userId: number
   zoneId: number
@@ -78,10 +79,14 @@ export const SERVER_MARKS = ['paymentConfirmed', 'hiddenForBuyer', 'hiddenForSho
 export const PAID_STATES = new Set([7, 8, 1, 2, 4, 6])
 
 const two = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-export const timeText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+/** The park's day and stamp of a moment (orders are stamped in the park's time zone, whatever the host's). */
+export const dayText = (d: Date) => parkDay(d)
+export const timeText = (d: Date) => parkStamp(d)
 
-const daysAgo = (now: Date, days: number, hour: number, minute = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0)
+/** The moment at `hour:minute` of the park day `days` before the one of `now`. */
+const daysAgo = (now: Date, days: number, hour: number, minute = 0) => new Date(parkMs(`${dayPlus(parkDay(now), -days)} ${two(hour)}:${two(minute)}:00`)!)
+/** Now, as the server's clock reads it. */
+const clockNow = () => new Date(parkNow())
 
 // The products the seeded orders are made of (as in the shop module's seed).
 const GOODS: Record<number, { name: string; price: number; businessId: number; details?: [string, string] }> = {
@@ -174,7 +179,7 @@ function seedRow(o: SeedOrder): ShopOrderRow {
  * at the rider shop 6 (rider delivery, fee 4) for the `rider`, and at shop 3, whose fee is waived
  * from 20 yuan on (the fee charged, as at checkout). Times are today, yesterday and earlier.
  */
-export function seedShopOrders(now = new Date()): ShopOrderRow[] {
+export function seedShopOrders(now = clockNow()): ShopOrderRow[] {
   const orders: SeedOrder[] = [
     { id: 1, businessId: 1, status: 0, method: 0, lines: [[101, 2]], at: daysAgo(now, 0, 9, 5) },
     { id: 2, businessId: 1, status: 7, method: 0, lines: [[102, 1], [103, 2]], at: daysAgo(now, 0, 9, 20), preferential: 1.9, remark: '少放冰' },
@@ -202,6 +207,24 @@ export function seedShopOrders(now = new Date()): ShopOrderRow[] {
 
 export const shopOrdersSlice = (ctx: SimContext) => ctx.slice('shopOrders', () => seedShopOrders())
 
+/** How many unpaid orders one buyer may hold at a time. */
+export const MAX_UNPAID_ORDERS = 20
+
+/** An order its buyer may still pay: unpaid and not deleted by the buyer. */
+export const awaitsPayment = (o: ShopOrderRow) => o.orderStatus === 0 && !o.hiddenForBuyer
+
+/** The buyer's orders awaiting payment. */
+export const unpaidOrdersOf = (ctx: SimContext, userId: number) => shopOrdersSlice(ctx).filter((o) => o.userId === userId && awaitsPayment(o))
+
+/**
+ * The unpaid order that holds the buyer's claim of a coupon, or null. An order holds the claim it
+ * names from its creation until it is paid (the claim is then spent), cancelled or deleted; the
+ * hold is read from the orders themselves, so no path that ends an order can leave a claim held.
+ */
+export function claimHolder(ctx: SimContext, userId: number, couponsId: number): ShopOrderRow | null {
+  return shopOrdersSlice(ctx).find((o) => o.userId === userId && awaitsPayment(o) && o.couponsId !== '' && Number(o.couponsId) === couponsId) ?? null
+}
+
 /** The next free order id. */
 export const nextShopOrderId = (ctx: SimContext) => Math.max(0, ...shopOrdersSlice(ctx).map((o) => o.id)) + 1
 
@@ -209,7 +232,7 @@ export const nextShopOrderId = (ctx: SimContext) => Math.max(0, ...shopOrdersSli
 export type NewShopOrder = Omit<ShopOrderRow, 'id' | 'orderNo' | 'serialNo' | 'createTime' | 'orderStatus' | 'reason' | 'reasonsRejection' | 'riderUserId' | (typeof SERVER_MARKS)[number]>
 
 /** Stores a new unpaid order (state 0) and answers it; its lines get the new order's id. */
-export function addShopOrder(ctx: SimContext, order: NewShopOrder, now = new Date()): ShopOrderRow {
+export function addShopOrder(ctx: SimContext, order: NewShopOrder, now = clockNow()): ShopOrderRow {
   const id = nextShopOrderId(ctx)
   const row: ShopOrderRow = {
     ...order,
@@ -274,7 +297,7 @@ function dayFigures(rows: ShopOrderRow[], now: Date) {
  * and the totals cover all of them, with a month ("YYYY-MM") that month's; the `…ByMonth` figures
  * cover the given month, or the current one without. Amounts are exact sums of the orders' own.
  */
-export function shopStatistics(ctx: SimContext, shopId: number, month: string | null, now = new Date()): Record<string, number> {
+export function shopStatistics(ctx: SimContext, shopId: number, month: string | null, now = clockNow()): Record<string, number> {
   const paid = shopOrdersSlice(ctx).filter((o) => o.businessId === shopId && PAID_STATES.has(o.orderStatus))
   const scoped = month ? paid.filter((o) => monthOf(o) === month) : paid
   const ofMonth = paid.filter((o) => monthOf(o) === (month ?? dayText(now).slice(0, 7)))
@@ -295,7 +318,7 @@ export function shopStatistics(ctx: SimContext, shopId: number, month: string | 
 }
 
 /** A rider's figures over the orders this rider completed. */
-export function riderStatistics(ctx: SimContext, riderUserId: number, now = new Date()): Record<string, number> {
+export function riderStatistics(ctx: SimContext, riderUserId: number, now = clockNow()): Record<string, number> {
   const done = shopOrdersSlice(ctx).filter((o) => o.riderUserId === riderUserId && o.orderStatus === 2)
   return { ...dayFigures(done, now), count: done.length, fee: sum(done, 'actualCollections') }
 }

@@ -4,6 +4,7 @@ import qs from 'qs'
 import { buildServer } from '../app.ts'
 import { FORM, bearer, simServer, tokenOf, type App } from '../testing.ts'
 import { addShopOrder, timeText } from './shop-order-store.ts'
+import { dayPlus, parkDay } from '../core/clock.ts'
 
 type Who = 'admin' | 'merchant' | 'rider' | 'staff'
 
@@ -274,8 +275,8 @@ describe('the merchant\'s shop figures and open/closed state', () => {
     (await app.inject({ method: 'GET', url: `/shopBusinessInfo/web/getById?${qs.stringify({ id: 1, zoneId: 1, ...query })}`, headers: as[who] })).json()
 
   it('works out the figures from the paid, unrefunded orders, by month and by calendar day', async () => {
-    const now = new Date()
-    const day = (d: number) => timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - d, 10))
+    // 10 o'clock of the park day `d` days ago: the figures count the park's days, whatever the host's zone
+    const day = (d: number) => `${dayPlus(parkDay(), -d)} 10:00:00`
     const base = { businessId: 1, userId: 1, zoneId: 1, shippingMethod: 1, receivables: 0, preferentialAmount: 0, shopOrderDetailsList: [], paymentConfirmed: true }
     const fixture = [
       { ...base, id: 1, orderStatus: 2, createTime: day(0), actualCollections: 0.1, receivables: 0.3, preferentialAmount: 0.2 },

@@ -1,16 +1,19 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, isCalendarDate, text, whole } from '../core/validate.ts'
-import { idOf, pictureOut, productsSlice, shopOut, shopsSlice } from './shop.ts'
-import { spendClaim } from './coupons.ts'
-import { SERVER_MARKS, confirmOrderPayment, orderTotals, riderStatistics, shopOrdersSlice, type ShopOrderRow } from './shop-order-store.ts'
+import { inParks } from '../core/zone.ts'
+import { RIGHT, holds } from '../core/rights.ts'
+import { idOf, pictureOut, productsSlice, runsShop, shopOut, shopsSlice } from './shop.ts'
+import { claimOf, spendClaim } from './coupons.ts'
+import { SERVER_MARKS, awaitsPayment, confirmOrderPayment, orderTotals, riderStatistics, shopOrdersSlice, type ShopOrderRow } from './shop-order-store.ts'
 
 // The park shop's order service: lists, one order, state changes, refunds, the merchant's refund
 // decisions, deletion and the rider's figures, over the orders of shop-order-store.ts.
 //
 // Who may do what comes from the token's user, never from the body. Towards one order a user is
 //   - its buyer (the order's `userId`),
-//   - its merchant (the order's shop is the user's `businessId`),
+//   - its merchant (the order's shop is the user's `businessId`, and the user holds the merchant
+//     screens' right),
 //   - a rider (authority `riderOperation`) for a rider-delivered order (`shippingMethod` 3) of a
 //     park the rider works in;
 // a user with several roles may make each role's changes. A side that deleted an order has lost
@@ -22,6 +25,13 @@ import { SERVER_MARKS, confirmOrderPayment, orderTotals, riderStatistics, shopOr
 // the payment screen's later write of it is answered 200 and changes nothing; before a confirmed
 // payment it is refused. The payment kind is `shopOrder`, its reference the order's id:
 //   ctx.payments.open('shopOrder', order.id, order.actualCollections, user)
+//
+// Money and goods: an order can be paid only while it awaits payment, its coupon claim can still be
+// spent and its goods are in stock (`paymentRefusal`, asked when the payment opens, when the
+// provider's sheet loads and once more right before settling). Settling spends the claim once,
+// lowers each product's `quantity` and raises its `sales`; a refund of a paid order gives them
+// back. Every answered order says with `payable` whether its buyer can pay it now, so the buyer's
+// screens offer "去支付" only when a payment could succeed.
 
 export const SHOP_ORDER_PAYMENT = 'shopOrder'
 
@@ -34,27 +44,56 @@ export const ROLE_CHANGES: Record<Role, [number, number][]> = {
   rider: [[8, 2], [1, 2]],
 }
 
-const RIDER_AUTHORITY = 'riderOperation'
 const REASON_MAX = 300
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const isRider = (user: SimUser) => Array.isArray(user.authority) && user.authority.includes(RIDER_AUTHORITY)
-
-/** A park the user works in: the current one or one bound to the account. */
-function worksIn(user: SimUser, zoneId: number): boolean {
-  const bound = Array.isArray(user.boundZones) ? (user.boundZones as unknown[]).map(Number) : []
-  return Number(user.zoneId) === zoneId || bound.includes(zoneId)
-}
+const isRider = (user: SimUser) => holds(user, [RIGHT.rider])
 
 export function rolesOf(user: SimUser, o: ShopOrderRow): Set<Role> {
   const roles = new Set<Role>()
   if (o.userId === user.id && !o.hiddenForBuyer) roles.add('buyer')
-  if (Number(user.businessId) > 0 && o.businessId === Number(user.businessId) && !o.hiddenForShop) roles.add('merchant')
-  if (isRider(user) && o.shippingMethod === 3 && worksIn(user, o.zoneId)) roles.add('rider')
+  if (runsShop(user, o.businessId) && !o.hiddenForShop) roles.add('merchant')
+  if (isRider(user) && o.shippingMethod === 3 && inParks(user, o.zoneId)) roles.add('rider')
   return roles
 }
 
 const mayChange = (role: Role, from: number, to: number) => ROLE_CHANGES[role].some(([f, t]) => f === from && t === to)
+
+/** Units of each product that order lines take (a product may stand on several lines, one per spec choice). */
+function unitsByProduct(lines: readonly { productId: number; quantity: number }[]): Map<number, number> {
+  const units = new Map<number, number>()
+  for (const l of lines) units.set(Number(l.productId), (units.get(Number(l.productId)) ?? 0) + Number(l.quantity))
+  return units
+}
+
+/** Why the goods of these lines cannot be sold now: a product gone or off the shelf, or fewer in stock than asked ("<name>库存不足"); null when they can. */
+export function stockRefusal(ctx: SimContext, lines: readonly { productId: number; quantity: number }[]): string | null {
+  const products = productsSlice(ctx)
+  for (const [id, units] of unitsByProduct(lines)) {
+    const p = products.find((x) => x.id === id)
+    if (!p || p.status !== 0) return '商品已下架或不存在'
+    if (Number(p.quantity) < units) return `${p.name}库存不足`
+  }
+  return null
+}
+
+/** A paid order's goods leave the stock (`sign` 1) or, on its refund, come back to it (`sign` -1). */
+function moveStock(ctx: SimContext, o: ShopOrderRow, sign: 1 | -1): void {
+  const products = productsSlice(ctx)
+  for (const [id, units] of unitsByProduct(o.shopOrderDetailsList)) {
+    const p = products.find((x) => x.id === id)
+    if (!p) continue
+    p.quantity = Math.max(0, Number(p.quantity) - sign * units)
+    p.sales = Math.max(0, Number(p.sales) + sign * units)
+  }
+}
+
+/** Why the order cannot be paid now, or null: it no longer awaits payment, its coupon claim was spent or lapsed, or its goods are not in stock. */
+export function paymentRefusal(ctx: SimContext, o: ShopOrderRow): string | null {
+  if (!awaitsPayment(o)) return '订单已支付或已关闭'
+  if (o.couponsId !== '' && !claimOf(ctx, o.userId, o.couponsId, o.zoneId, 0)) return '优惠券已失效，请重新下单'
+  return stockRefusal(ctx, o.shopOrderDetailsList)
+}
 
 /** Characters, not UTF-16 units, as the app's text field counts them. */
 const length = (s: string) => [...s].length
@@ -67,6 +106,7 @@ export function orderOut(ctx: SimContext, req: FastifyRequest, o: ShopOrderRow):
   const products = productsSlice(ctx)
   return {
     ...copy,
+    payable: paymentRefusal(ctx, o) === null,
     community: ctx.zones().find((z) => z.id === o.zoneId)?.name ?? '',
     shopBusinessInfo: shop ? shopOut(ctx, req, shop) : null,
     shopOrderDetailsList: o.shopOrderDetailsList.map((l) => {
@@ -122,14 +162,22 @@ const STATISTICS = accepts({ riderUserId: whole('骑手参数无效', ID) }, { r
 const routes: RouteModule = (app, ctx) => {
   // made at once, so that /__sim/state/shopOrders reads the orders before the first call
   shopOrdersSlice(ctx)
+  const orderOf = (ref: string | number) => shopOrdersSlice(ctx).find((o) => String(o.id) === String(ref))
   ctx.payments.register(SHOP_ORDER_PAYMENT, {
+    refusal: (ref) => {
+      const order = orderOf(ref)
+      return order ? paymentRefusal(ctx, order) : '订单不存在'
+    },
+    // runs right after `refusal` found the claim spendable and the goods in stock
     paid: (ref) => {
-      const order = confirmOrderPayment(ctx, ref)
-      // the coupon the order was made with is used up by its payment
-      if (order && order.couponsId !== '') spendClaim(ctx, order.userId, order.couponsId, order.zoneId, 0)
+      const order = orderOf(ref)
+      if (!order) return
+      if (order.couponsId !== '') spendClaim(ctx, order.userId, order.couponsId, order.zoneId, 0)
+      moveStock(ctx, order, 1)
+      confirmOrderPayment(ctx, ref)
     },
     describe: (ref) => {
-      const o = shopOrdersSlice(ctx).find((x) => String(x.id) === String(ref))
+      const o = orderOf(ref)
       return shopsSlice(ctx).find((s) => s.id === o?.businessId)?.name ?? '商城订单'
     },
   })
@@ -145,10 +193,12 @@ const routes: RouteModule = (app, ctx) => {
   const NOT_FOUND = () => ctx.fail(404, '订单不存在')
 
   // The list by role: `businessId` the merchant's own shop; `shippingMethod` 3 without `userId` the
-  // rider list of the park; otherwise the caller's own orders (whatever `userId` says).
+  // rider list of the park; otherwise the caller's own orders (whatever `userId` says). Any park the
+  // screen names may be asked: each branch reads only what the caller's role reaches (the rider's
+  // own parks, the merchant's own shop, the buyer's own orders).
   ctx.route('GET', '/shopOrdersInfo/web/list', async (req, user) => {
     const b = ctx.body(req)
-    const me = user!
+    const me = user
     const states = statusFilter(b.orderStatus)
     if (states === false) return ctx.fail(400, '订单状态无效')
     for (const f of ['startDate', 'endDate'] as const) {
@@ -158,12 +208,12 @@ const routes: RouteModule = (app, ctx) => {
     let rows = shopOrdersSlice(ctx)
     if (given(b.businessId)) {
       const shopId = idOf(b.businessId)
-      if (shopId === null || Number(me.businessId) !== shopId) return ctx.fail(403, '无权查看该店铺订单')
+      if (shopId === null || !runsShop(me, shopId)) return ctx.fail(403, '无权查看该店铺订单')
       rows = rows.filter((o) => o.businessId === shopId && !o.hiddenForShop)
     } else if (given(b.shippingMethod) && Number(b.shippingMethod) === 3 && !given(b.userId)) {
       if (!isRider(me)) return ctx.fail(403, '无骑手权限')
       const park = zone ?? Number(me.zoneId)
-      if (!worksIn(me, park)) return ctx.fail(403, '无权查看该园区订单')
+      if (!inParks(me, park)) return ctx.fail(403, '无权查看该园区订单')
       rows = rows.filter((o) => o.shippingMethod === 3 && o.zoneId === park)
     } else {
       rows = rows.filter((o) => o.userId === me.id && !o.hiddenForBuyer && (zone === null || o.zoneId === zone))
@@ -187,16 +237,16 @@ const routes: RouteModule = (app, ctx) => {
       b,
       { json: orderTotals(sorted) },
     )
-  }, { accepts: LIST })
+  }, { accepts: LIST, anyZone: true })
 
   ctx.route('GET', '/shopOrdersInfo/web/getById', async (req, user) => {
-    const own = ownOrder(user!, ctx.body(req).id)
+    const own = ownOrder(user, ctx.body(req).id)
     return own ? ctx.ok(orderOut(ctx, req, own.order)) : NOT_FOUND()
-  }, { accepts: ONE })
+  }, { accepts: ONE, anyZone: true })
 
   ctx.route('POST', '/shopOrdersInfo/web/updateById', async (req, user) => {
     const b = ctx.body(req)
-    const me = user!
+    const me = user
     const own = ownOrder(me, b.id)
     if (!own) return NOT_FOUND()
     const { order, roles } = own
@@ -220,7 +270,7 @@ const routes: RouteModule = (app, ctx) => {
 
   ctx.route('POST', '/shopOrdersInfo/app/refund', async (req, user) => {
     const b = ctx.body(req)
-    const own = ownOrder(user!, b.id)
+    const own = ownOrder(user, b.id)
     if (!own) return NOT_FOUND()
     if (!own.roles.has('buyer')) return ctx.fail(403, '仅下单用户可申请退款')
     const reason = String(b.reason ?? '').trim()
@@ -233,7 +283,7 @@ const routes: RouteModule = (app, ctx) => {
 
   ctx.route('POST', '/shopOrdersInfo/app/audit', async (req, user) => {
     const b = ctx.body(req)
-    const own = ownOrder(user!, b.id)
+    const own = ownOrder(user, b.id)
     if (!own) return NOT_FOUND()
     if (!own.roles.has('merchant')) return ctx.fail(403, '仅本店商家可审核退款')
     const { order } = own
@@ -241,6 +291,8 @@ const routes: RouteModule = (app, ctx) => {
     if (next === 5) {
       if (![4, 1, 7].includes(order.orderStatus)) return ctx.fail(400, '当前订单状态不可退款')
       order.orderStatus = 5
+      // the refunded goods are back on sale
+      if (order.paymentConfirmed) moveStock(ctx, order, -1)
       return ctx.ok()
     }
     const why = String(b.reasonsRejection ?? '').trim()
@@ -249,17 +301,18 @@ const routes: RouteModule = (app, ctx) => {
     order.orderStatus = 6
     order.reasonsRejection = why
     return ctx.ok()
-  }, { accepts: AUDIT })
+  }, { accepts: AUDIT, needs: [RIGHT.merchant] })
 
   // Deleting hides the order from the deleting side: the buyer in any state, the merchant in 2 or 5.
-  // Every id is checked before any is hidden.
+  // Every id is checked before any is hidden. An unpaid order its buyer deletes can never be paid,
+  // so it is cancelled (and its coupon claim no longer held).
   ctx.route('POST', '/shopOrdersInfo/web/delByIds', async (req, user) => {
     const raw = ctx.body(req).ids
     const ids = (Array.isArray(raw) ? raw : given(raw) ? String(raw).split(',') : []).map(idOf)
     if (!ids.length || ids.length > 100 || ids.some((id) => id === null)) return ctx.fail(400, '请选择要删除的订单')
     const plans: { order: ShopOrderRow; buyer: boolean; shop: boolean }[] = []
     for (const id of ids) {
-      const own = ownOrder(user!, id)
+      const own = ownOrder(user, id)
       if (!own) return NOT_FOUND()
       const buyer = own.roles.has('buyer')
       const shop = own.roles.has('merchant') && [2, 5].includes(own.order.orderStatus)
@@ -268,6 +321,7 @@ const routes: RouteModule = (app, ctx) => {
     }
     for (const p of plans) {
       if (p.buyer) p.order.hiddenForBuyer = true
+      if (p.buyer && p.order.orderStatus === 0) p.order.orderStatus = 3
       if (p.shop) p.order.hiddenForShop = true
     }
     return ctx.ok()
@@ -275,10 +329,10 @@ const routes: RouteModule = (app, ctx) => {
 
   // A rider's own figures only.
   ctx.route('GET', '/shopOrdersInfo/web/getStatistics', async (req, user) => {
-    const me = user!
+    const me = user
     if (!isRider(me) || idOf(ctx.body(req).riderUserId) !== me.id) return ctx.fail(403, '只能查看本人的配送数据')
     return ctx.ok(riderStatistics(ctx, me.id))
-  }, { accepts: STATISTICS })
+  }, { accepts: STATISTICS, needs: [RIGHT.rider] })
 }
 
 export default routes

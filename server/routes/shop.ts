@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Handler, RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, oneOf, text, whole } from '../core/validate.ts'
+import { RIGHT, holds } from '../core/rights.ts'
 import { monthKey, shopStatistics } from './shop-order-store.ts'
 
 // The park shop: shops, shop categories, product categories and products.
@@ -12,6 +13,10 @@ import { monthKey, shopStatistics } from './shop-order-store.ts'
 // - `products`          ProductRow[]: each shop's products with their spec groups.
 // Pictures of the seed are "demo:<name>" and answered as addresses of this server (`pictureOut`);
 // any other stored address is answered as it is.
+//
+// Browsing a park's shops is open to every signed-in user of the app, whatever parks the account
+// works in (a visitor picks the park on screen): the reads take any park (`anyZone`); opening and
+// closing a shop needs the merchant's right.
 //
 // The seed covers every delivery rule (0..6, and one shop without a rule), one closed shop, a
 // discounted shop (shop 1, rate 9), products with specs, one out of stock and one off the shelf.
@@ -275,8 +280,8 @@ export function shopInZone(ctx: SimContext, shopId: unknown, zoneId: unknown): S
   return shopsSlice(ctx).find((s) => s.id === id && s.zoneId === zone) ?? null
 }
 
-/** True when the signed-in user runs this shop. */
-export const runsShop = (user: SimUser | null, shopId: number) => !!user && Number(user.businessId) === shopId
+/** True when the signed-in user runs this shop: the account's shop, with the merchant screens' right. */
+export const runsShop = (user: SimUser | null, shopId: number) => !!user && Number(user.businessId) > 0 && Number(user.businessId) === shopId && holds(user, [RIGHT.merchant])
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
@@ -333,7 +338,7 @@ const routes: RouteModule = (app, ctx) => {
     const zone = idOf(ctx.body(req).zoneId)
     if (zone === null) return ctx.fail(400, '请先选择园区')
     return ctx.ok(shopCategoriesSlice(ctx).filter((c) => c.zoneId === zone).map(({ zoneId: _z, ...c }) => ({ ...c, classImage: pictureOut(ctx, req, c.classImage) })))
-  }, { accepts: IN_ZONE })
+  }, { accepts: IN_ZONE, anyZone: true })
 
   // The park's shops: by keyword and page (store home), or by category with a few goods each.
   ctx.route('GET', '/shopBusinessInfo/app/list', async (req) => {
@@ -366,7 +371,7 @@ const routes: RouteModule = (app, ctx) => {
       rows.map((s) => shopOut(ctx, req, s)),
       b,
     )
-  }, { accepts: SHOP_LIST })
+  }, { accepts: SHOP_LIST, anyZone: true })
 
   // The shop's own merchant also gets its figures (`statistics`), over all orders or one `month`.
   ctx.route('GET', '/shopBusinessInfo/web/getById', async (req, user) => {
@@ -378,7 +383,7 @@ const routes: RouteModule = (app, ctx) => {
     const month = given(b.month) ? monthKey(String(b.month)) : null
     if (given(b.month) && month === null) return ctx.fail(400, '月份格式错误')
     return ctx.ok({ ...shopOut(ctx, req, shop), statistics: shopStatistics(ctx, shop.id, month) })
-  }, { accepts: ONE_SHOP })
+  }, { accepts: ONE_SHOP, anyZone: true })
 
   // Open (0) or close (1) a shop: its own merchant only; the store home then shows it.
   ctx.route('POST', '/shopBusinessInfo/web/updateStatus', async (req, user) => {
@@ -388,7 +393,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!shop || !runsShop(user, shop.id)) return ctx.fail(403, '无权操作该店铺')
     shop.status = Number(b.status)
     return ctx.ok()
-  }, { accepts: SHOP_STATUS })
+  }, { accepts: SHOP_STATUS, needs: [RIGHT.merchant] })
 
   ctx.route('GET', '/shopProductClassification/web/all', async (req) => {
     const b = ctx.body(req)
@@ -396,7 +401,7 @@ const routes: RouteModule = (app, ctx) => {
     const shop = shopInZone(ctx, b.businessId, b.zoneId)
     if (!shop) return ctx.fail(404, '店铺不存在')
     return ctx.ok(productCategoriesSlice(ctx).filter((c) => c.businessId === shop.id).map((c) => ({ ...c })))
-  }, { accepts: SHOP_PART })
+  }, { accepts: SHOP_PART, anyZone: true })
 
   // A shop's products; those off the shelf only for the shop's own merchant.
   ctx.route('GET', '/shopProductInfo/web/all', async (req, user) => {
@@ -412,7 +417,7 @@ const routes: RouteModule = (app, ctx) => {
     const own = runsShop(user, shop.id)
     const rows = productsSlice(ctx).filter((p) => p.businessId === shop.id && (classId === null || p.classId === classId) && (own || p.status === 0))
     return ctx.ok(rows.map((p) => productOut(ctx, req, p, false)))
-  }, { accepts: SHOP_PRODUCTS })
+  }, { accepts: SHOP_PRODUCTS, anyZone: true })
 
   // One product with its spec groups; `discountCoupon.shopProductInfoGetById` shares the path.
   ctx.route('GET', '/shopProductInfo/web/getById', async (req) => {
@@ -424,7 +429,7 @@ const routes: RouteModule = (app, ctx) => {
     // A product of another park's shop is not this buyer's to read.
     if (!product || !shopInZone(ctx, product.businessId, b.zoneId)) return ctx.fail(404, '商品不存在')
     return ctx.ok(productOut(ctx, req, product, true))
-  }, { accepts: ONE_PRODUCT })
+  }, { accepts: ONE_PRODUCT, anyZone: true })
 }
 
 export default routes

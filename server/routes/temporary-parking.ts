@@ -1,17 +1,21 @@
 import Big from 'big.js'
 import type { RouteModule, SimContext } from '../types.ts'
 import { accepts, text, whole } from '../core/validate.ts'
-import { timeText } from './records.ts'
-import { claimOf, spendClaim } from './coupons.ts'
-import { zoneOf } from './month-card.ts'
+import { parkStamp } from '../core/clock.ts'
+import { zoneOf } from '../core/zone.ts'
+import { claimOf, couponFits, spendClaim } from './coupons.ts'
 
 // Temporary parking (`parkTemporaryPay`), in the slice `temporaryParking`: one row per stay of a
 // car in a park's car park. A stay not yet paid (`paymentStatus` 0) has a fee, which the plate's
 // lookup answers; its payment registers with the payment module as the debt kind
 // "temporaryParking". The order is for the server's own fee (`totalCost` − `deductMoney`) less
 // the deduction of a parking coupon the user has claimed and not used; the amounts the phone
-// sends are not used. Only the provider's confirmation marks the stay paid, records who paid
-// and when, and uses the coupon up. The payment records list the stays a user has paid.
+// sends are not used. A coupon applies only to a fee above its threshold (or, without one, above
+// its deduction), as in the shop. Only the provider's confirmation marks the stay paid, records
+// who paid and when, and uses the coupon up; a payment whose coupon was spent meanwhile (on another
+// stay's payment) is refused before the provider takes money, so one claim pays once. The payment
+// records list the stays a user has paid. Whoever parked in a park pays its fee there, a visitor
+// bound to no park included: these routes take any park the screen names (`anyZone`).
 
 export const TEMPORARY_PARKING_DEBT = 'temporaryParking'
 /** Parking coupons in the coupon store. */
@@ -107,6 +111,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
 
   ctx.payments.register(TEMPORARY_PARKING_DEBT, {
     describe: (ref) => `临时停车 ${stays().find((s) => s.id === Number(ref))?.plateNo ?? ''}`.trim(),
+    refusal(ref, payment) {
+      const s = stays().find((x) => x.id === Number(ref))
+      if (!s || s.paymentStatus !== 0) return '订单已支付或已关闭'
+      if (s.orderCoupon && !claimOf(ctx, payment.userId, s.orderCoupon.couponsId, s.zoneId, PARKING_COUPONS)) return '优惠券已失效，请重新下单'
+      return null
+    },
     paid(ref, payment) {
       const s = stays().find((x) => x.id === Number(ref))
       if (!s) return
@@ -114,7 +124,7 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       s.paymentStatus = 1
       s.payMoney = Number(payment.amount)
       s.deductMoney = Number(new Big(s.totalCost).minus(payment.amount).toFixed(2))
-      s.successTime = timeText(new Date())
+      s.successTime = parkStamp()
       s.payerType = 0
       s.userId = payment.userId
       s.orderCoupon = null
@@ -127,11 +137,11 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     '/parkTemporaryPay/app/getByPlate',
     async (req, user) => {
       const b = ctx.body(req)
-      const s = unpaid(zoneOf(b, user!), String(b.plate).trim())
+      const s = unpaid(zoneOf(b, user), String(b.plate).trim())
       if (!s) return ctx.fail(404, '未查询到该车辆的待缴费记录')
       return ctx.ok({ ...view(s), payMoney: Number(payable(s).toFixed(2)) })
     },
-    { accepts: accepts({ plate: PLATE }, { required: ['plate'] }) },
+    { accepts: accepts({ plate: PLATE }, { required: ['plate'] }), anyZone: true },
   )
 
   ctx.route(
@@ -139,41 +149,46 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     '/parkTemporaryPay/app/payment',
     async (req, user) => {
       const b = ctx.body(req)
-      const zone = zoneOf(b, user!)
+      const zone = zoneOf(b, user)
       const s = unpaid(zone, String(b.plate).trim())
       if (!s) return ctx.fail(400, '该车辆没有待缴的停车费用')
-      let amount = payable(s)
+      const fee = payable(s)
+      let amount = fee
       let coupon: TemporaryStay['orderCoupon'] = null
+      let found: ReturnType<typeof claimOf> = null
       const named = b.couponsId !== undefined && String(b.couponsId).trim() !== ''
       if (named) {
-        const found = claimOf(ctx, user!.id, b.couponsId, zone, PARKING_COUPONS)
+        found = claimOf(ctx, user.id, b.couponsId, zone, PARKING_COUPONS)
         if (!found) return ctx.fail(400, '该优惠券不可用')
         amount = amount.minus(found.coupon.amountDeduction)
         coupon = { couponsId: found.coupon.id, amountDeduction: found.coupon.amountDeduction }
       }
       // Nothing to pay is no payment: the coupon stays unused for a larger fee.
       if (amount.lte(0)) return ctx.fail(400, named ? '优惠券抵扣后无需支付，请选择其他优惠券' : '该车辆无需缴费')
+      // A fee not above the coupon's threshold does not take it.
+      if (found && !couponFits(found.coupon, fee)) return ctx.fail(400, '未满足优惠券使用条件')
       s.orderCoupon = coupon
-      return ctx.ok(null, { ...ctx.payments.open(TEMPORARY_PARKING_DEBT, s.id, amount.toFixed(2), user!) })
+      return ctx.ok(null, { ...ctx.payments.open(TEMPORARY_PARKING_DEBT, s.id, amount.toFixed(2), user) })
     },
     {
       accepts: accepts(
         { plate: PLATE, couponsId: text('优惠券参数无效', { max: 12, pattern: '^\\d*$' }), userId: whole('用户参数无效', { min: 1 }), type: text('支付类型错误', { max: 10 }) },
         { required: ['plate'] },
       ),
+      anyZone: true,
     },
   )
 
   // The stays the signed-in user has paid in the park, newest first (a `userId` in the query names no one else).
   ctx.route('GET', '/parkTemporaryPay/web/list', async (req, user) => {
     const b = ctx.body(req)
-    const zone = zoneOf(b, user!)
+    const zone = zoneOf(b, user)
     const rows = stays()
-      .filter((s) => s.userId === user!.id && s.zoneId === zone && s.paymentStatus !== 0)
+      .filter((s) => s.userId === user.id && s.zoneId === zone && s.paymentStatus !== 0)
       .sort((x, y) => (x.successTime < y.successTime ? 1 : x.successTime > y.successTime ? -1 : y.id - x.id))
       .map(view)
     return ctx.page(rows, b)
-  })
+  }, { anyZone: true })
 }
 
 export default routes

@@ -1,7 +1,9 @@
-import type { FastifyRequest } from 'fastify'
-import type { RouteModule, SimContext, SimUser } from '../types.ts'
+import type { RouteModule, SimUser } from '../types.ts'
 import { doorsOf, seedEquipment, type DoorDevice, type EquipmentState } from './equipment.ts'
 import { MOBILE, accepts, dateTime, text, whole } from '../core/validate.ts'
+import { zoneOf } from '../core/zone.ts'
+import { RIGHT, routesNeeding } from '../core/rights.ts'
+import { parkMs as clockMs, parkNow, parkStamp } from '../core/clock.ts'
 
 // Visitor passes: the rooms a user may grant, a new pass for one door or one room (a keypad code
 // per door it opens), the user's passes newest first, and the change of a current pass's
@@ -48,25 +50,17 @@ export interface VisitorState {
   codes: string[]
 }
 
-// ---- the park's clock (UTC+8, no daylight saving) -------------------------------------------
+// ---- the park's clock (core/clock.ts) ----------------------------------------------------------
 
-const PARK_OFFSET_MS = 8 * 3600 * 1000
-const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 /** "YYYY-MM-DD hh:mm:ss" in the park's time as ms since the epoch; null for any other text. */
 export function parkMs(text: unknown): number | null {
-  const m = TIME_TEXT.exec(String(text ?? ''))
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const utc = Date.UTC(y, mo - 1, d, h, mi, s)
-  const back = new Date(utc)
-  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null
-  return utc - PARK_OFFSET_MS
+  return TIME_TEXT.test(String(text ?? '')) ? clockMs(text) : null
 }
 
-export function parkText(ms: number): string {
-  return new Date(ms + PARK_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
+/** A moment as the park's "YYYY-MM-DD hh:mm:ss". */
+export const parkText = (ms: number): string => parkStamp(ms)
 
 const minuteFloor = (ms: number) => Math.floor(ms / 60000) * 60000
 
@@ -100,7 +94,7 @@ export function seedRooms(): VisitorRoom[] {
 }
 
 function seedPasses(s: VisitorState, eq: EquipmentState): void {
-  const now = minuteFloor(Date.now())
+  const now = minuteFloor(parkNow())
   const hour = 3600 * 1000
   const door = (devSn: string) => eq.devices.find((d) => d.devSn === devSn)!
   // The administrator's twelve passes (two pages), from oldest to newest: expired ones first.
@@ -170,7 +164,7 @@ function addPass(s: VisitorState, p: Omit<VisitorPass, 'id' | 'tempPwd' | 'tempC
 }
 
 /** 1 once the end has passed, else 0 (current). */
-export function passStatus(p: VisitorPass, now = Date.now()): 0 | 1 {
+export function passStatus(p: VisitorPass, now = parkNow()): 0 | 1 {
   const end = parkMs(p.accEndDateTime)
   return end !== null && end < now ? 1 : 0
 }
@@ -239,11 +233,6 @@ const VALIDITY_CHANGE = accepts(
 
 // ---- routes ---------------------------------------------------------------------------------
 
-function zoneOf(ctx: SimContext, req: FastifyRequest, user: SimUser): number {
-  const z = Number(ctx.body(req).zoneId)
-  return Number.isFinite(z) && z > 0 ? z : Number(user.zoneId)
-}
-
 /** The rooms of the zone whose doors the user may open. */
 export function roomsOf(v: VisitorState, eq: EquipmentState, user: SimUser, zoneId: number): VisitorRoom[] {
   const mine = new Set(doorsOf(eq, user, zoneId).map((d) => d.id))
@@ -251,29 +240,30 @@ export function roomsOf(v: VisitorState, eq: EquipmentState, user: SimUser, zone
 }
 
 const routes: RouteModule = (_app, ctx) => {
+  const route = routesNeeding(ctx, [RIGHT.visitors])
   const eq = () => ctx.slice<EquipmentState>('equipment', seedEquipment)
   const state = () => ctx.slice<VisitorState>('visitor', () => seedVisitor(eq()))
 
-  ctx.route('GET', '/jgRoomInfo/app/getListByZoneIdForUser', async (req, user) => {
-    const rows = roomsOf(state(), eq(), user!, zoneOf(ctx, req, user!)).map(({ id, zoneName, buildingName, name, communityId }) => ({ id, zoneName, buildingName, name, communityId }))
+  route('GET', '/jgRoomInfo/app/getListByZoneIdForUser', async (req, user) => {
+    const rows = roomsOf(state(), eq(), user, zoneOf(ctx.body(req), user)).map(({ id, zoneName, buildingName, name, communityId }) => ({ id, zoneName, buildingName, name, communityId }))
     return ctx.ok(rows)
   })
 
-  ctx.route('GET', '/yzQyEnterpriseUser/app/getVisitorQrCode', async (req, user) => {
+  route('GET', '/yzQyEnterpriseUser/app/getVisitorQrCode', async (req, user) => {
     const b = ctx.body(req)
     const s = state()
-    const zoneId = zoneOf(ctx, req, user!)
-    const doors = doorsOf(eq(), user!, zoneId)
+    const zoneId = zoneOf(ctx.body(req), user)
+    const doors = doorsOf(eq(), user, zoneId)
     const phone = String(b.phone ?? '').trim()
     if (phone !== '' && !/^1[2-9]\d{9}$/.test(phone)) return ctx.fail(400, '请输入正确手机号')
     const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)
     if (problem) return ctx.fail(400, problem)
-    const longest = maxWindowMs(user!)
+    const longest = maxWindowMs(user)
     if (longest !== null && parkMs(b.accEndDateTime)! - parkMs(b.accStartDateTime)! > longest) return ctx.fail(400, '超出最大可选时长')
     const accessNum = Number(b.accessNum ?? 0)
-    if (!offeredCounts(user!).includes(accessNum)) return ctx.fail(400, '使用次数错误')
+    if (!offeredCounts(user).includes(accessNum)) return ctx.fail(400, '使用次数错误')
     const common = {
-      userId: user!.id,
+      userId: user.id,
       zoneId,
       phone,
       remark: String(b.remark ?? ''),
@@ -289,7 +279,7 @@ const routes: RouteModule = (_app, ctx) => {
       if (!door) return ctx.fail(403, '无权限授权该门禁')
       pass = addPass(s, { ...common, devSn, deviceInstallAddress: door.deviceInstallAddress, pwdOtherArray: [] })
     } else if (roomIds !== '') {
-      const room = roomsOf(s, eq(), user!, zoneId).find((r) => String(r.id) === roomIds)
+      const room = roomsOf(s, eq(), user, zoneId).find((r) => String(r.id) === roomIds)
       if (!room) return ctx.fail(403, '无权限授权该房屋')
       const mine = new Map<number, DoorDevice>(doors.map((d) => [d.id, d]))
       const own = room.ownDoor !== undefined && mine.has(room.ownDoor)
@@ -307,17 +297,17 @@ const routes: RouteModule = (_app, ctx) => {
     return ctx.ok({ tempPwd: pass.tempPwd, tempCode: pass.tempCode, pwdOtherArray: pass.pwdOtherArray })
   }, { accepts: PASS_REQUEST })
 
-  ctx.route('GET', '/yzQyEnterpriseUser/app/getVisitorHistory', async (req, user) => {
+  route('GET', '/yzQyEnterpriseUser/app/getVisitorHistory', async (req, user) => {
     const rows = state()
-      .passes.filter((p) => p.userId === user!.id)
+      .passes.filter((p) => p.userId === user.id)
       .sort((a, b) => b.id - a.id)
       .map(historyRow)
     return ctx.page(rows, ctx.body(req))
   })
 
-  ctx.route('POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', async (req, user) => {
+  route('POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', async (req, user) => {
     const b = ctx.body(req)
-    const pass = state().passes.find((p) => String(p.id) === String(b.id ?? '') && p.userId === user!.id)
+    const pass = state().passes.find((p) => String(p.id) === String(b.id ?? '') && p.userId === user.id)
     if (!pass) return ctx.fail(404, '访客密码不存在')
     if (passStatus(pass) !== 0) return ctx.fail(400, '访客密码已过期')
     const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)

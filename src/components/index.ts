@@ -12,4 +12,4 @@ declare module 'vue' {
 }
 
 export { Page, UniBasePage }
-export { TabBarConfig, type TabBarItem } from './u-tabbar/tab-bar-config'
+export { TabBarConfig, type TabBarItem } from '@/common/router/tab-bar-config'

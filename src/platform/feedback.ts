@@ -1,7 +1,12 @@
 import { reactive } from 'vue'
+import { topPage, type PageRecord } from './pages'
 
 // One place on screen holds either a toast or the loading overlay: a toast replaces a shown
-// overlay, a new overlay replaces a toast, and hideLoading closes only an overlay.
+// overlay, a new overlay replaces a toast, and hideLoading closes only an overlay. One exception:
+// an overlay that another screen than the toast's asks for waits while the text toast is in its
+// time, and takes the place when the toast ends (unless hidden meanwhile). A screen that toasts
+// "删除成功" and goes back would otherwise lose its toast to the next screen's "加载中" within a
+// frame. The waiting overlay's mask blocks taps from the start.
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export const feedbackState = reactive({
@@ -29,6 +34,33 @@ function clearTimer() {
   toastTimer = null
 }
 
+/** The overlay asked for while a toast holds the place; shown when the toast ends. */
+let waitingOverlay: { title: string; mask: boolean } | null = null
+/** The mask the shown toast asked for itself. */
+let toastMask = false
+/** The screen on top when the toast was shown. */
+let toastPage: PageRecord | undefined
+
+/** A toast with a message, in its time, shown by a screen no longer on top: an overlay waits for it. */
+const toastHolds = () =>
+  feedbackState.kind === 'toast' && !!toastTimer && feedbackState.title !== '' && feedbackState.icon !== 'loading' && topPage() !== toastPage
+
+function putOverlay(title: string, mask: boolean) {
+  feedbackState.kind = 'loading'
+  feedbackState.title = title
+  feedbackState.icon = 'loading'
+  feedbackState.mask = mask
+  feedbackState.serial++
+}
+
+/** The toast's place is free again: the waiting overlay takes it, or nothing does. */
+function endToast() {
+  const next = waitingOverlay
+  waitingOverlay = null
+  if (next) putOverlay(next.title, next.mask)
+  else feedbackState.kind = null
+}
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
@@ -41,31 +73,42 @@ export function showToast(opts: ToastOptions): void {
   feedbackState.kind = 'toast'
   feedbackState.title = String(opts.title ?? '')
   feedbackState.icon = opts.icon ?? 'success'
-  feedbackState.mask = !!opts.mask
+  feedbackState.mask = toastMask = !!opts.mask
+  toastPage = topPage()
   feedbackState.serial++
   const serial = feedbackState.serial
+  // a waiting overlay keeps its mask over the toast that now holds the place
+  if (waitingOverlay?.mask) feedbackState.mask = true
   toastTimer = setTimeout(() => {
-    if (feedbackState.serial === serial && feedbackState.kind === 'toast') feedbackState.kind = null
+    toastTimer = null
+    if (feedbackState.serial === serial && feedbackState.kind === 'toast') endToast()
+    else waitingOverlay = null
   }, opts.duration ?? 1500)
 }
 
 export function hideToast(): void {
   if (feedbackState.kind === 'toast') {
     clearTimer()
-    feedbackState.kind = null
+    endToast()
   }
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const title = String(opts.title ?? '')
+  const mask = !!opts.mask
+  if (toastHolds()) {
+    waitingOverlay = { title, mask }
+    if (mask) feedbackState.mask = true
+    return
+  }
   clearTimer()
-  feedbackState.kind = 'loading'
-  feedbackState.title = String(opts.title ?? '')
-  feedbackState.icon = 'loading'
-  feedbackState.mask = !!opts.mask
-  feedbackState.serial++
+  waitingOverlay = null
+  putOverlay(title, mask)
 }
 
 export function hideLoading(): void {
+  if (waitingOverlay && feedbackState.kind === 'toast') feedbackState.mask = toastMask
+  waitingOverlay = null
   if (feedbackState.kind === 'loading') feedbackState.kind = null
 }
 

@@ -1,4 +1,5 @@
 import { encodeForm } from './form-encode'
+import { noteAnswer, noteTransportFailure } from './system'
 
 export interface RequestOptions {
   url: string
@@ -34,6 +35,8 @@ function withQuery(url: string, data: unknown): string {
 /**
  * One fetch whose time-out covers the whole exchange: the headers and reading the body. A server
  * that sends its headers and then stalls would otherwise hold the call past the time-out forever.
+ * The network state learns from each exchange: an answer says the network is there, no answer at
+ * all (a failed connection, the time-out) may mean it is gone.
  */
 async function fetchWithTimeout<R>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<R>): Promise<R> {
   const ctl = new AbortController()
@@ -41,6 +44,7 @@ async function fetchWithTimeout<R>(url: string, init: RequestInit, timeout: numb
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       ctl.abort()
+      noteTransportFailure()
       reject({ errMsg: `${what}:fail timeout` } satisfies HttpFailure)
     }, timeout)
   })
@@ -50,8 +54,10 @@ async function fetchWithTimeout<R>(url: string, init: RequestInit, timeout: numb
       res = await fetch(url, { ...init, signal: ctl.signal })
     } catch (e) {
       const reason = ctl.signal.aborted ? 'timeout' : (e as Error)?.message || 'network error'
+      if (!ctl.signal.aborted) noteTransportFailure()
       throw { errMsg: `${what}:fail ${reason}` } satisfies HttpFailure
     }
+    noteAnswer()
     return read(res)
   })()
   try {

@@ -6,6 +6,8 @@ export const paySheetState = reactive({
   open: false,
   /** yuan as the provider service states it (a decimal text); null until it has answered */
   amount: null as string | null,
+  /** the amount as the sheet shows it ("￥9.80"), '' until it is known */
+  amountText: '',
   description: '',
   /** why the order cannot be paid ('' while all is well) */
   problem: '',

@@ -1,13 +1,14 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onLoad, onShow, type Query } from '@/platform'
 import { $api, type ApiKey } from '@/common/request'
+import { loadFrom, useScreenLoad } from './use-screen-load'
 import { $Router } from '@/common/router'
 import { evaluationLinkText } from '@/common/rules/service-ticket'
 
 // The progress screen of a service record (repair, complaint): the record of the query's `id`,
 // fetched again each time the screen is shown (after its evaluation, a payment), its step, and the
-// bar's link to the evaluation. A failed fetch keeps what the screen showed; a double tap on the
-// link opens one evaluation screen.
+// bar's link to the evaluation. A failed fetch shows its retry in place of the record (never a
+// record without steps); a double tap on the link opens one evaluation screen.
 
 export interface TicketProgressOptions<T> {
   /** The endpoint that answers one record by `id`. */
@@ -31,26 +32,22 @@ export function useTicketProgress<T extends { processingStatus?: unknown; evalua
   })
   onShow(() => {
     opening = false
-    void load()
+    void load.load()
   })
 
-  async function load() {
-    try {
-      const r = await $api<T>(opts.endpoint, { id: id.value })
-      if (r.code !== 200 || !r.data) return
-      record.value = r.data
-      step.value = opts.stepOf(r.data, step.value)
-    } catch {
-      /* the request layer has said so; the screen keeps what it showed */
-    }
-  }
+  const load = useScreenLoad<T>(() => loadFrom<T>(() => $api<T>(opts.endpoint, { id: id.value }), 'record'), {
+    onDone: (data) => {
+      record.value = data
+      step.value = opts.stepOf(data, step.value)
+    },
+  })
 
   function openEvaluation() {
     const r = record.value
-    if (opening || !r || linkText.value !== '去评价') return
+    if (opening || !r || load.failed.value || linkText.value !== '去评价') return
     opening = true
     void $Router.push({ path: opts.evaluationPath, query: opts.evaluationQuery(id.value, r) })
   }
 
-  return { id, record, step, linkText, openEvaluation }
+  return { id, record, step, linkText, load, openEvaluation }
 }

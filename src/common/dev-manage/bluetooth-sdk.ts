@@ -1,5 +1,6 @@
 import { $getAppInfo, $hideLoading, $platformObj, $showLoading, $showToast, $t } from './shell'
-import { asResult, failureText, pick, runOperation } from './operation'
+import { failureText, pick, runOperation } from './operation'
+import { asResult } from '@/common/utils/native-plugins'
 import { OPERATIONS, type OperationName } from './operation-table'
 import * as door from './door-opening'
 import * as poll from './online-poll'

@@ -1,5 +1,6 @@
 import { $fetchDevList, $getAppInfo, $getUserInfo, $hideLoading, $isEmpty, $parseFloat, $showLoading, $showToast, $sortBy, openPage } from './shell'
-import { asResult, pick, type OperationContext } from './operation'
+import { pick, type OperationContext } from './operation'
+import { asResult } from '@/common/utils/native-plugins'
 import { debugLog } from './uni-expanded-functions'
 import type { DeviceRecord, ScannedDevice, SdkResult } from './types'
 

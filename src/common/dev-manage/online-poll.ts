@@ -1,5 +1,6 @@
 import { $getConfigParam, $hideLoading, $req, $showLoading, $showToast, $t, type ReqReply } from './shell'
-import { asResult, failureText, pick, type OperationContext } from './operation'
+import { failureText, pick, type OperationContext } from './operation'
+import { asResult } from '@/common/utils/native-plugins'
 import { log } from './uni-expanded-functions'
 import type { DeviceRecord } from './types'
 

@@ -1,5 +1,6 @@
 import { $hideLoading, $showLoading, $showToast, $t } from './shell'
-import type { DeviceRecord, NativePlugin, SdkResult } from './types'
+import type { DeviceRecord, NativePlugin } from './types'
+import { asResult } from '@/common/utils/native-plugins'
 
 // One mechanism for the device operations that follow the common road: show the overlay, test
 // for the plug-in method, call it, and turn its answer into the callback or a toast. Each
@@ -64,20 +65,6 @@ export function textOf(ctx: OperationContext, t: Text): string {
   if (t[0] === 'fixed') return t[1]
   const group = t[0] === 'sdk' ? ctx.sdk : $t('manage')
   return pick(group, t[1]) ?? t[2]
-}
-
-/** The plug-in's answer as a record; some methods deliver it as JSON text. */
-export function asResult(raw: unknown): SdkResult {
-  if (typeof raw === 'string') {
-    try {
-      const parsed = JSON.parse(raw)
-      if (parsed && typeof parsed === 'object') return parsed as SdkResult
-    } catch {
-      /* not JSON: the text is the code */
-    }
-    return { errorCode: raw }
-  }
-  return raw && typeof raw === 'object' ? (raw as SdkResult) : { errorCode: raw as number }
 }
 
 /** The code's bt-error-code text, else the failure text followed by "(", the code and ")". */

@@ -1,6 +1,6 @@
 // The layer's own catalogue groups come with it, merged before any of its lookups.
 import '@/locale/device-texts'
-import { requireNativePlugin } from '@/platform'
+import { PLUGIN_IDS, bindPlugin } from '@/common/utils/native-plugins'
 import { BluetoothDeviceSdk } from './bluetooth-sdk'
 import type { OneKeyOptions } from './door-opening'
 import { $getAppInfo } from './shell'
@@ -12,20 +12,12 @@ import { PushSdk, VPhoneSdk } from './vphone-sdk'
 // the simulated plug-ins of the web build and the catalogues are registered after this module
 // loads.
 
-export const PLUGIN_IDS = {
-  bluetooth: 'Tarnwick-Bluetooth-Plugin',
-  vphone: 'Tarnwick-VPhone-Plugin',
-  push: 'Tarnwick-Push-Plugin',
-  permission: 'Tarnwick-Permission-Plugin',
-  sysLanguage: 'SysLanguagePlugin',
-} as const
+// The plug-in ids live in one table with the tab bar's door opening.
+export { PLUGIN_IDS }
 
 const OPEN_DOOR_SOUND = '/static/audio/open-door.wav'
 
-function bind(id: string): NativePlugin {
-  const p = requireNativePlugin(id)
-  return p && typeof p === 'object' ? (p as NativePlugin) : {}
-}
+const bind = (id: string) => bindPlugin<NativePlugin>(id)
 
 function makePlayer(autoplay: boolean): HTMLAudioElement | null {
   if (typeof Audio === 'undefined') return null

@@ -1,5 +1,6 @@
 import { $editUserInfo, $getConfigParam, $hideLoading, $isObject, $showLoading, $showToast, $t, NOT_CONFIGURED, isAppPage, openPage, type DevConfig } from './shell'
-import { asResult, pick } from './operation'
+import { pick } from './operation'
+import { asResult } from '@/common/utils/native-plugins'
 import type { NativePlugin, SdkCallback } from './types'
 
 // Video intercom and push over the device maker's plug-ins: thin layers that turn the plug-ins'

@@ -58,6 +58,28 @@ describe('$req', () => {
   })
 })
 
+describe('$req with an answer that is no envelope', () => {
+  const raw = (body: string, status: number, type = 'text/plain') => () => Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }))
+  it.each([
+    ['a bare text of a 500', raw('boom', 500)],
+    ['an HTML error page', raw('<html><body><h1>502 Bad Gateway</h1></body></html>', 502, 'text/html')],
+    ['a JSON list', json([{ code: 0 }])],
+    ['a record without a code', json({ error: 'Internal Server Error' })],
+  ])('hands success a failed reply with the request failure text for %s, never the body', async (_n, a) => {
+    answer = a
+    const success = vi.fn()
+    await $req.request({ url: '/sqDoor/app/getSqDoorCardDelList', data: { isShowLoad: false }, success })
+    expect(success).toHaveBeenCalledWith({ code: -1, data: null, msg: '请求出错,稍后重试' })
+  })
+
+  it('passes a refusal with its code as a number text through as it came', async () => {
+    answer = json({ code: '500', msg: '设备不存在' })
+    const success = vi.fn()
+    await $req.request({ url: '/sqDoor/app/getSqDoorCardDelList', data: { isShowLoad: false }, success })
+    expect(success).toHaveBeenCalledWith({ code: '500', msg: '设备不存在' })
+  })
+})
+
 describe('$fetchDevList', () => {
   it('loads the permitted doors with the caller options laid over its own', async () => {
     answer = json({ code: 0, data: [{ devSn: 'SN1' }] })

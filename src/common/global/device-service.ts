@@ -1,6 +1,7 @@
 import { hideLoading, request, showLoading, type HttpFailure } from '@/platform'
 import { storedUser } from '@/common/session'
 import { devConfig } from '@/common/request/config'
+import { REQUEST_FAILED } from '@/common/request'
 
 /** A reply of the device maker's service: `code` 0 is success. */
 export interface DeviceServiceReply<T = any> {
@@ -32,6 +33,13 @@ function withToken(url: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}accessToken=${encodeURIComponent(token)}`
 }
 
+/** A record with a `code` (a number, or a number's text), as the device maker's service answers. */
+function isDeviceReply<T>(body: unknown): body is DeviceServiceReply<T> {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+  const code = (body as { code?: unknown }).code
+  return typeof code === 'number' || (typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code)))
+}
+
 /** Requests to the device maker's service, answered through callbacks. */
 export const $req = {
   request<T = any>(opts: DeviceServiceRequest<T>): Promise<void> {
@@ -45,8 +53,10 @@ export const $req = {
     }).then(
       (res) => {
         if (withOverlay) hideLoading()
+        // An answer that is no envelope (a proxy's HTML error page, a bare "boom") is a failed
+        // request to the screens: its body is never shown.
         const body = res.data
-        opts.success?.(body && typeof body === 'object' ? body : { code: -1, data: null as T, msg: String(body ?? '') })
+        opts.success?.(isDeviceReply<T>(body) ? body : { code: -1, data: null as T, msg: REQUEST_FAILED })
         opts.complete?.()
       },
       (failure: HttpFailure) => {

@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import * as members from './members'
 import { $platformObj, $getAppInfo } from './app-info'
 import { $fetchDevList, $req } from './device-service'
-import { deviceSdk, expandedFunctions, loadDeviceSdk } from './device-layer'
+import { deviceSdk, expandedFunctions } from './device-layer'
 import { installDatePattern } from './date-pattern'
 
 // The helper members that every screen receives. Screens import them; templates reach them

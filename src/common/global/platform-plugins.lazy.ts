@@ -3,8 +3,8 @@
 let loading: Promise<boolean> | null = null
 
 export function loadSimulatedPlugins(): Promise<boolean> {
-  loading ??= import('@/platform/plugins').then((m) => {
-    m.installSimulatedPlugins()
+  loading ??= Promise.all([import('@/platform/plugins'), import('./simulated-plugin-options')]).then(([m, o]) => {
+    m.installSimulatedPlugins(o.SIMULATED_PLUGIN_OPTIONS)
     return true
   })
   return loading

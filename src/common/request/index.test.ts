@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { hideLoading, redirectTo, showToast, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import { fakeHttp, ok, envelope, noAnswer } from './testing/fake-http'
-import { $api, NOT_LOGGED_IN, SESSION_EXPIRED, REQUEST_FAILED, unshownFailureText } from './index'
+import { $api, NOT_LOGGED_IN, SESSION_EXPIRED, REQUEST_FAILED, neededData, replyFault, unshownFailureText } from './index'
 import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
 import { ApiTable } from './api-table'
 import store from '@/store'
@@ -149,11 +149,14 @@ describe('$api: replies', () => {
     ['the text "200"', { code: '200', msg: '文本码' }, '文本码'],
     ['an error code without a message', { code: 500 }, null],
     ['an error code with an empty message', { code: 500, msg: '' }, null],
-    ['a body that is not an envelope', '<html>oops</html>', null],
-  ])('treats %s as an error reply and completes with it', async (_name, body, toasted) => {
+    // told with the fixed text, as briefly as no answer at all
+    ['a body that is not an envelope', '<html>oops</html>', REQUEST_FAILED, 500],
+    ['an empty body', '', REQUEST_FAILED, 500],
+    ['a record without a code', { data: [] }, REQUEST_FAILED, 500],
+  ])('treats %s as an error reply and completes with it', async (_name, body, toasted, duration = 1500) => {
     fakeHttp.reply({ body })
     await expect($api('equipment.appRemoteDoor', { roomNum: '1' })).resolves.toEqual(body)
-    if (toasted) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: toasted, duration: 1500 }))
+    if (toasted) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: toasted, duration }))
     else expect(toast).not.toHaveBeenCalled()
   })
 
@@ -277,11 +280,36 @@ describe('the text after a reply a caller cannot use', () => {
     ['a refusal the request function toasted', { code: 500, msg: '服务器错误' }, true, ''],
     ['the same refusal with toasts off', { code: 500, msg: '服务器错误' }, false, REQUEST_FAILED],
     ['a refusal without a message', { code: 500 }, true, REQUEST_FAILED],
-    ['a page of HTML instead of JSON', '<html>502 Bad Gateway</html>', true, REQUEST_FAILED],
-    ['a code that is text', { code: '200', data: {} }, true, REQUEST_FAILED],
+    // the request function toasted "请求出错,稍后重试" for these already
+    ['a page of HTML instead of JSON', '<html>502 Bad Gateway</html>', true, ''],
+    ['a code that is text', { code: '200', data: {} }, true, ''],
+    ['a page of HTML with toasts off', '<html>502 Bad Gateway</html>', false, REQUEST_FAILED],
     ['a success without its data', { code: 200, msg: 'success' }, true, REQUEST_FAILED],
     ['nothing at all', undefined, true, REQUEST_FAILED],
   ])('%s', (_n, reply, toasts, text) => {
     expect(unshownFailureText(reply, toasts)).toBe(text)
+  })
+})
+
+describe('whether a reply carries what its caller reads', () => {
+  const rec = { id: 1 }
+  it.each([
+    ['no answer', undefined, 'value', 'not-envelope'],
+    ['a page of HTML', '<html>500</html>', 'record', 'not-envelope'],
+    ['a code that is text', { code: '200', data: rec }, 'record', 'not-envelope'],
+    ['a refusal', { code: 500, msg: '服务繁忙', data: rec }, 'record', 'refused'],
+    ['a success without data, a record read', { code: 200, data: null }, 'record', 'no-data'],
+    ['a success without data, a list read', { code: 200, data: null }, 'list', 'no-data'],
+    ['a success without data, any value read', { code: 200 }, 'value', 'no-data'],
+    ['a success without data, only the success read', { code: 200, data: null }, 'none', ''],
+    ['a list where a record is read', { code: 200, data: [rec] }, 'record', 'no-data'],
+    ['a record where a list is read', { code: 200, data: rec }, 'list', 'no-data'],
+    ['a text where a record is read', { code: 200, data: 'x' }, 'record', 'no-data'],
+    ['a record', { code: 200, data: rec }, 'record', ''],
+    ['an empty list', { code: 200, data: [] }, 'list', ''],
+    ['a zero', { code: 200, data: 0 }, 'value', ''],
+  ] as const)('%s', (_n, reply, need, fault) => {
+    expect(replyFault(reply, need)).toBe(fault)
+    expect(neededData(reply, need)).toEqual(fault === '' ? ((reply as { data?: unknown }).data ?? null) : null)
   })
 })

@@ -4,24 +4,15 @@ import { LOGIN_PAGE } from '@/common/router/pages'
 import { isEmptyValue } from '@/store/is-empty'
 import { findApiEntry, type ApiEntry, type ApiKey } from './api-table'
 import { API_URL, CLIENT_ID, CLIENT_SECRET } from './config'
+import { isEnvelope, type ResponseEnvelope } from './reply-check'
 import { NETWORK_TIMEOUT, RequestClient, type AnswerRecord, type FailureRecord, type RequestConfig } from './request-client'
 
 export { RequestClient, failureForLog } from './request-client'
 export type { AnswerRecord, FailureRecord, RequestConfig } from './request-client'
 export { ApiTable, findApiEntry } from './api-table'
+export { isEnvelope, neededData, replyFault } from './reply-check'
+export type { NeededData, ReplyFault, ResponseEnvelope } from './reply-check'
 export type { ApiEntry, ApiKey } from './api-table'
-
-/** The JSON reply of every park-server endpoint. */
-export interface ResponseEnvelope<T = any> {
-  code: number
-  msg?: string
-  data: T
-  access_token?: string
-  refresh_token?: string
-  message?: string
-  errmsg?: string
-  [field: string]: unknown
-}
 
 export const NOT_LOGGED_IN = '暂未登录,已阻止此次API请求~'
 export const SESSION_EXPIRED = '登录会话已过期，请重新登录'
@@ -59,23 +50,26 @@ export function toastsAllowed(showToast: unknown): boolean {
   return showToast === undefined || showToast === true
 }
 
-/** A reply the app can read: a record whose `code` is a number. */
-export function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
-}
 
-/** The server's message that the reply hook toasts for this body, or '' when it toasts none. */
+/**
+ * What the reply hook toasts for this body, or '' when it toasts none: the server's message of an
+ * error code, and "请求出错,稍后重试" for a body that is no envelope at all (an HTML error page, a
+ * text code), which no caller could read a message from.
+ */
 function errorMessageOf(body: unknown, allowToast: boolean): string {
-  if (!allowToast || !body || typeof body !== 'object') return ''
-  const { code, msg } = body as { code?: unknown; msg?: unknown }
+  // No reply at all never reached this hook: the failure hook told that one.
+  if (!allowToast || body === undefined) return ''
+  const { code, msg } = body && typeof body === 'object' ? (body as { code?: unknown; msg?: unknown }) : {}
+  const message = typeof msg === 'string' ? msg : ''
+  if (typeof code !== 'number') return message !== '' ? message : REQUEST_FAILED
   if (code === 200 || code === 401) return ''
-  return typeof msg === 'string' ? msg : ''
+  return message
 }
 
 /**
  * What a caller toasts after a reply that it cannot use (not an envelope, or not a success):
- * '' when the request function has shown the server's message already, else "请求出错,稍后重试",
- * so that a failed submit never ends in silence.
+ * '' when the request function has shown a text for it already, else "请求出错,稍后重试",
+ * so that a failed submit never ends in silence and is never told twice.
  */
 export function unshownFailureText(reply: unknown, allowToast = true): string {
   return errorMessageOf(reply, allowToast) !== '' ? '' : REQUEST_FAILED
@@ -89,8 +83,12 @@ export function makeReplyHook(allowToast: boolean) {
     const code = body && typeof body === 'object' ? body.code : undefined
     if (code === 401) return refreshAndRetry(answer)
     if (code === 200) return answer
+    // Any other answer, a body that is no envelope included, completes as it came (callers test
+    // it with `isEnvelope` / `replyFault`), after the one toast that says it failed.
     const msg = errorMessageOf(body, allowToast)
-    if (msg !== '') showToast({ title: msg, icon: 'none', duration: ERROR_TOAST_MS, mask: true })
+    // the fixed text for a body that is no envelope lasts as long as the one for no answer at all
+    const duration = msg === REQUEST_FAILED && !isEnvelope(body) ? FAILURE_TOAST_MS : ERROR_TOAST_MS
+    if (msg !== '') showToast({ title: msg, icon: 'none', duration, mask: true })
     return answer
   }
 }

@@ -4,69 +4,83 @@ import { mount } from '@vue/test-utils'
 import { PAGE_KEY, pageEntry, pageTable, registerPages, resetPagesForTest, type PageRecord } from '@/platform'
 import { APP_SETTINGS, AVATAR_CROPPER_PAGE, FUNCTION_LIST_PAGE, PAGE_TABLE, WEBVIEW_PAGE } from './pages'
 import { loadStandInScreen, pageEntries, screenFile, screenOf, toPageEntry } from './screens'
+import { SCREEN_FILES } from './screen-files'
+import { ROUTES } from './routes'
 import IndexScreen from '@/pages/index/index.vue'
 import LoginScreen from '@/pages/login/login.vue'
 import UserScreen from '@/pages/user/user.vue'
 
-const count = (f: (r: (typeof PAGE_TABLE)[number]) => boolean) => PAGE_TABLE.filter(f).length
-const titleCounts = () => {
-  const m = new Map<string | undefined, number>()
-  for (const r of PAGE_TABLE) m.set(r.title, (m.get(r.title) ?? 0) + 1)
-  return m
-}
+const tablePaths = PAGE_TABLE.map((r) => r.path)
+const FIRST_SCREEN_FILES = ['/src/pages/index/index.vue', '/src/pages/user/user.vue', '/src/pages/login/login.vue']
 
+// Properties of the page table and the titles of named screens: a screen added to the table
+// breaks none of these unless its row is wrong.
 describe('page table', () => {
-  it('holds the figures of the app', () => {
-    expect(PAGE_TABLE).toHaveLength(131)
-    expect(new Set(PAGE_TABLE.map((r) => r.path)).size).toBe(131)
-    expect(PAGE_TABLE[0].path).toBe('/pages/index/index')
-    expect(count((r) => r.bar === 'own')).toBe(100)
-    expect(count((r) => r.bar === 'native')).toBe(31)
-    expect(PAGE_TABLE.filter((r) => r.white).map((r) => r.path)).toEqual([
-      '/pages/index/index',
-      '/pages/login/login',
-      '/pages/user/user',
-      '/pages/home/repairs/index',
-      '/pages/home/contract/index',
-      '/pages/home/contract/contractInfo',
-      '/pages/home/merchants/index',
-    ])
-    expect(PAGE_TABLE.filter((r) => r.pull).map((r) => r.path).sort()).toEqual(
-      [
-        '/pages/index/index',
-        '/sub-package/pages/vis/vis-history',
-        '/sub-package/pages/vis/edit-pwd-period',
-        '/pages/dev-manage/dev-manage',
-        '/pages/dev-manage/scan-dev-list',
-        '/sub-package/pages/dev-manage/scan-dev-list',
-        '/pages/home/payParking/monthlyCard',
-        '/pages/home/payParking/monthlyCardRecord',
-      ].sort(),
-    )
-  })
-
-  it('gives three device screens no title and three an empty one', () => {
-    expect(PAGE_TABLE.filter((r) => r.title === undefined).map((r) => r.path)).toEqual([
-      '/pages/dev-manage/dev-manage',
-      '/pages/dev-manage/dev-info',
-      '/pages/dev-manage/wifi-list',
-    ])
-    expect(PAGE_TABLE.filter((r) => r.title === '').map((r) => r.path)).toEqual([
-      FUNCTION_LIST_PAGE,
-      '/pages/dev-manage/set-lock-open-time',
-      '/pages/store/user/center/center',
-    ])
+  it('names each page once, the home page first, and every row has its screen file', () => {
+    expect(new Set(tablePaths).size).toBe(tablePaths.length)
+    expect(tablePaths[0]).toBe('/pages/index/index')
+    for (const r of PAGE_TABLE) {
+      expect([r.path, r.bar]).toEqual([r.path, expect.stringMatching(/^(own|native)$/)])
+      const file = screenFile(r.path)
+      expect([r.path, file in SCREEN_FILES || FIRST_SCREEN_FILES.includes(file)]).toEqual([r.path, true])
+    }
   })
 
   it.each([
-    ['订单详情', 3],
-    ['优惠券', 3],
-    ['用户投诉', 3],
-    ['附近设备', 2],
-    ['访客密码', 2],
-    ['场馆预约', 2],
-  ])('shares the title %s among %i pages', (title, n) => {
-    expect(titleCounts().get(title)).toBe(n)
+    ['/pages/index/index', { white: true, pull: true }],
+    ['/pages/login/login', { white: true, pull: false }],
+    ['/pages/user/user', { white: true, pull: false }],
+    ['/pages/home/repairs/index', { white: true, pull: false }],
+    ['/pages/home/contract/index', { white: true, pull: false }],
+    ['/pages/home/contract/contractInfo', { white: true, pull: false }],
+    ['/pages/home/merchants/index', { white: true, pull: false }],
+    ['/sub-package/pages/vis/vis-history', { white: false, pull: true }],
+    ['/sub-package/pages/vis/edit-pwd-period', { white: false, pull: true }],
+    ['/pages/dev-manage/dev-manage', { white: false, pull: true }],
+    ['/pages/dev-manage/scan-dev-list', { white: false, pull: true }],
+    ['/sub-package/pages/dev-manage/scan-dev-list', { white: false, pull: true }],
+    ['/pages/home/payParking/monthlyCard', { white: false, pull: true }],
+    ['/pages/home/payParking/monthlyCardRecord', { white: false, pull: true }],
+    ['/pages/login/forget', { white: false, pull: false }],
+    ['/pages/user/setting', { white: false, pull: false }],
+    ['/pages/home/notice/index', { white: false, pull: false }],
+  ])('gives %s its bar colours and pull-down', (path, marks) => {
+    const row = PAGE_TABLE.find((r) => r.path === path)!
+    expect({ white: !!row.white, pull: !!row.pull }).toEqual(marks)
+  })
+
+  it.each([
+    // no title: the screen sets its own when it loads; '': a blank bar
+    ['/pages/dev-manage/dev-manage', undefined],
+    ['/pages/dev-manage/dev-info', undefined],
+    ['/pages/dev-manage/wifi-list', undefined],
+    [FUNCTION_LIST_PAGE, ''],
+    ['/pages/dev-manage/set-lock-open-time', ''],
+    ['/pages/store/user/center/center', ''],
+    ['/pages/index/index', '首页'],
+    ['/pages/login/login', '登录'],
+    ['/pages/user/user', '我的'],
+    ['/pages/home/notice/index', '园区通知'],
+    ['/pages/home/notice/noticeInfo', '通知详情'],
+    ['/pages/store/order/orderParticulars', '订单详情'],
+    ['/pages/rider/index/orderParticulars', '订单详情'],
+    ['/pages/merchant/order/detail/detail', '订单详情'],
+    ['/pages/user/discountCoupon', '优惠券'],
+    ['/pages/store/user/discountCoupon/discountCoupon', '优惠券'],
+    ['/pages/store/user/discountCoupon/alreadyOwned', '优惠券'],
+    ['/pages/home/userComplaints/index', '用户投诉'],
+    ['/pages/home/userComplaints/sugGestions', '用户投诉'],
+    ['/pages/home/userComplaints/complaintProgress', '用户投诉'],
+    ['/pages/dev-manage/scan-dev-list', '附近设备'],
+    ['/sub-package/pages/dev-manage/scan-dev-list', '附近设备'],
+    ['/sub-package1/pages/vis-pwd/vis-pwd', '访客密码'],
+    ['/sub-package1/pages/vis-pwd/vis-pwd-web', '访客密码'],
+    ['/pages/home/meetingRoom/meetingDetails', '场馆预约'],
+    ['/pages/home/venueReservation/venueDetails', '场馆预约'],
+  ])('titles %s %j', (path, title) => {
+    const row = PAGE_TABLE.find((r) => r.path === path)
+    expect(row).toBeDefined()
+    expect(row!.title).toBe(title)
   })
 
   it.each([
@@ -121,16 +135,14 @@ describe('page table', () => {
     expect(w.find('[aria-label="返回"]').exists()).toBe(ownBar)
   })
 
-  it('lists the function list twice in the app page list and registers it once', () => {
+  it('lists the function list twice in the app page list, in the order of the route list, and registers it once', () => {
     const list = APP_SETTINGS.pageList
-    expect(list).toHaveLength(132)
-    expect(list[0]).toBe('pages/index/index')
+    expect(list).toEqual(ROUTES.map((r) => r.path.slice(1)))
     expect(list.filter((p) => p === FUNCTION_LIST_PAGE.slice(1))).toHaveLength(2)
-    expect(list[14]).toBe(FUNCTION_LIST_PAGE.slice(1))
     resetPagesForTest()
     registerPages(pageEntries())
     // The table's pages once each, and the web-view screen that links open.
-    expect(pageTable()).toHaveLength(132)
+    expect(pageTable().map((e) => e.path)).toEqual([...tablePaths, WEBVIEW_PAGE])
     expect(pageEntry(WEBVIEW_PAGE)).toBeDefined()
     expect(pageEntry(FUNCTION_LIST_PAGE)?.title).toBe('')
     resetPagesForTest()

@@ -1,63 +1,80 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_TABLE, FUNCTION_LIST_PAGE, AVATAR_CROPPER_PAGE } from './pages'
+import { PAGE_TABLE, FUNCTION_LIST_PAGE, AVATAR_CROPPER_PAGE, TAB_PAGES } from './pages'
 import { ROUTES, routeOf } from './routes'
 
-const withAuth = (auth: boolean) => ROUTES.filter((r) => r.meta?.auth === auth)
+// Properties of the route list over the page table, and the marks of named screens: a screen
+// added to the table breaks none of these unless its marks are wrong.
+
+const tablePaths = new Set(PAGE_TABLE.map((r) => r.path))
 
 describe('route list', () => {
-  it('names the pages of the page table in its order, the function list twice', () => {
-    expect(ROUTES).toHaveLength(132)
-    const once = ROUTES.filter((r, i) => !(r.path === FUNCTION_LIST_PAGE && ROUTES.findIndex((x) => x.path === r.path) !== i))
-    expect(once.map((r) => r.path)).toEqual(PAGE_TABLE.map((r) => r.path))
-    const twice = ROUTES.map((r, i) => [r, i] as const).filter(([r]) => r.path === FUNCTION_LIST_PAGE)
-    expect(twice.map(([r]) => r.meta)).toEqual([{ auth: true, zoneId: true }, undefined])
-    expect(ROUTES[twice[1][1] - 1].path).toBe('/pages/home/contactProperty/index')
+  it('names each page of the page table once in its order, and the function list a second time, unmarked, after the property contacts', () => {
+    const second = ROUTES.findIndex((r, i) => r.path === FUNCTION_LIST_PAGE && ROUTES.findIndex((x) => x.path === r.path) !== i)
+    expect(second).toBeGreaterThan(0)
+    expect(ROUTES[second]).toEqual({ path: FUNCTION_LIST_PAGE })
+    expect(ROUTES[second - 1].path).toBe('/pages/home/contactProperty/index')
+    expect(ROUTES.filter((_, i) => i !== second).map((r) => r.path)).toEqual(PAGE_TABLE.map((r) => r.path))
   })
 
   it('keeps the first record of the function list', () => {
     expect(routeOf(FUNCTION_LIST_PAGE)?.meta).toEqual({ auth: true, zoneId: true })
   })
 
-  it('marks 66 routes as needing a login', () => {
-    const auth = withAuth(true)
-    expect(auth).toHaveLength(66)
-    expect(auth.filter((r) => r.meta?.zoneId === true)).toHaveLength(31)
-    expect(auth.filter((r) => r.meta?.zoneId === false)).toHaveLength(33)
-    expect(auth.filter((r) => r.meta?.zoneId === undefined).map((r) => r.path)).toEqual(['/pages/index/index', '/pages/user/user'])
+  it('gives every route one of the known marks: open routes never on the zone, only the tab pages without a zone mark', () => {
+    for (const r of ROUTES) {
+      const m = r.meta
+      if (m === undefined) continue
+      if (!m.auth) expect([r.path, m]).toEqual([r.path, { auth: false, zoneId: false }])
+      else if (TAB_PAGES.includes(r.path)) expect([r.path, m]).toEqual([r.path, { auth: true }])
+      else expect([r.path, typeof m.zoneId]).toEqual([r.path, 'boolean'])
+    }
   })
 
-  it('marks 12 routes as open, none of them on the zone', () => {
-    const open = withAuth(false)
-    expect(open.map((r) => r.path)).toEqual([
-      '/pages/login/login',
-      '/pages/login/forget',
-      '/pages/login/register',
-      '/pages/home/employeeManagement/departmentDetails',
-      '/pages/home/employeeManagement/newStaff',
-      '/pages/home/employeeManagement/personnelList',
-      '/pages/home/employeeManagement/staffDetails',
-      '/pages/home/billPay/index',
-      '/pages/home/billPay/billInfo',
-      '/pages/home/billPay/pay',
-      '/pages/home/billPay/payResults',
-      '/pages/home/billPay/payRecord',
-    ])
-    expect(open.every((r) => r.meta?.zoneId === false)).toBe(true)
+  it.each([
+    '/pages/login/login',
+    '/pages/login/forget',
+    '/pages/login/register',
+    '/pages/home/employeeManagement/departmentDetails',
+    '/pages/home/employeeManagement/newStaff',
+    '/pages/home/employeeManagement/personnelList',
+    '/pages/home/employeeManagement/staffDetails',
+    '/pages/home/billPay/index',
+    '/pages/home/billPay/billInfo',
+    '/pages/home/billPay/pay',
+    '/pages/home/billPay/payResults',
+    '/pages/home/billPay/payRecord',
+  ])('opens %s to everyone: a page of the table, marked open', (path) => {
+    expect(tablePaths.has(path)).toBe(true)
+    expect(routeOf(path)?.meta).toEqual({ auth: false, zoneId: false })
   })
 
-  it('leaves 54 routes without meta', () => {
-    const bare = ROUTES.filter((r) => !r.meta).map((r) => r.path)
-    expect(bare).toHaveLength(54)
-    const under = (prefix: string) => bare.filter((p) => p.startsWith(prefix)).length
-    expect(under('/pages/dev-manage/')).toBe(13)
-    expect(bare).not.toContain('/pages/dev-manage/dev-manage')
-    expect(bare).not.toContain('/pages/dev-manage/addEquipment')
-    expect(under('/pages/merchant/')).toBe(8)
-    expect(under('/pages/rider/')).toBe(2)
-    expect(under('/sub-package/')).toBe(13)
-    expect(under('/sub-package1/')).toBe(4)
-    expect(bare).toContain(AVATAR_CROPPER_PAGE)
-    expect(bare).toContain('/pages/home/prompter/index')
+  it.each(['/pages/index/index', '/pages/user/user'])('marks the tab page %s as needing a login, with no zone mark', (path) => {
+    expect(routeOf(path)?.meta).toEqual({ auth: true })
+  })
+
+  it('leaves the merchant screens, the sub-packages and every device screen but two unmarked', () => {
+    const bare = (prefix: string) => ROUTES.filter((r) => r.path.startsWith(prefix))
+    for (const prefix of ['/pages/merchant/', '/sub-package/', '/sub-package1/']) {
+      expect(bare(prefix).length).toBeGreaterThan(0)
+      for (const r of bare(prefix)) expect(r).toEqual({ path: r.path })
+    }
+    for (const r of bare('/pages/dev-manage/')) {
+      const marked = r.path === '/pages/dev-manage/dev-manage' || r.path === '/pages/dev-manage/addEquipment'
+      expect([r.path, r.meta]).toEqual([r.path, marked ? { auth: true, zoneId: true } : undefined])
+    }
+  })
+
+  it.each([
+    AVATAR_CROPPER_PAGE,
+    '/pages/home/prompter/index',
+    '/pages/rider/index/index',
+    '/pages/rider/index/orderParticulars',
+    '/pages/store/store/index',
+    '/pages/store/order/pay',
+    '/pages/user/discountCoupon',
+  ])('leaves %s without marks', (path) => {
+    expect(tablePaths.has(path)).toBe(true)
+    expect(routeOf(path)).toEqual({ path })
   })
 
   it.each([

@@ -27,7 +27,7 @@ export function screenFile(path: string): string {
 }
 
 /** The stand-in of a screen that is not built yet (its own chunk: the first screen never needs it). */
-export const loadStandInScreen: Loader = () => import('./stand-in-screen')
+export const loadStandInScreen: Loader = () => import('@/components/stand-in-screen/stand-in-screen')
 
 /**
  * The component, or its loader, of a page; a page without a screen file gets the stand-in.

@@ -3,7 +3,7 @@
 // column's centring and the bottom bar. The leasing-offer list remembers its rent and area ranges
 // with the same checks and histories.
 import { getStorageSync, setStorageSync } from '@/platform'
-import { TabBarConfig, type TabBarItem } from '@/components/u-tabbar/tab-bar-config'
+import { TabBarConfig, type TabBarItem } from '@/common/router/tab-bar-config'
 
 export type UserKind = 'tenant' | 'parkWide' | 'parkWideOpen'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CartShopEntry } from './cart'
 import type { ShopUserAddress } from './address'
+import { deliveryRuleText } from './records'
 import {
   applyCoupon,
   chooseMode,
@@ -140,6 +141,11 @@ describe('tabs, packaging and coupons', () => {
     expect(freeDeliveryHint(s, '30.00')).toBe('已满30元 可免配送费')
     expect(footHint(s)).toBe('需满足30元可免费配送')
     expect(footHint({ ...s, deliveryCondition: 5 })).toBe('')
+  })
+
+  it.each([0, 1, 2, 3, 4, 6, 9])('says rule %s at the foot as the shop page says it', (deliveryCondition) => {
+    const s = shop([], { deliveryCondition, fullAmount: 30, count: 3, startingFee: 20.5 })
+    expect(footHint(s)).toBe(deliveryRuleText(s))
   })
 })
 

@@ -1,7 +1,7 @@
 import { add, clampZero, dec, mul, plain, roundHalfUp, sub, type AmountInput } from '@/common/utils/money'
 import type { CartLine, CartShopEntry } from './cart'
 import type { ShopUserAddress } from './address'
-import { isParkTenant } from './records'
+import { deliveryRuleText, isParkTenant } from './records'
 import type { ShopOrderDetail } from './orders'
 
 // The checkout's calculator: what entering a shop's cart gives, the tabs the shop's delivery rule
@@ -83,36 +83,26 @@ export function ruleFee(shop: Pick<CartShopEntry, 'deliveryCondition' | 'startin
 /** Whether the delivery tab may be taken, with the refusal text when not. */
 export function deliveryRefusal(shop: CartShopEntry, lines: readonly CartLine[], originalMoney: AmountInput): string | null {
   switch (Number(shop.deliveryCondition ?? -1)) {
+    // a refusal tells the rule the cart falls short of
     case 1:
-      return dec(originalMoney).gte(dec(shop.fullAmount)) ? null : `需满足${text(shop.fullAmount)}元可配送`
+      return dec(originalMoney).gte(dec(shop.fullAmount)) ? null : deliveryRuleText(shop)
     case 2:
-      return totalQuantity(lines) >= num(shop.count) ? null : `需满足${text(shop.count)}份可配送`
+      return totalQuantity(lines) >= num(shop.count) ? null : deliveryRuleText(shop)
     case 3:
     case 5:
     case 6:
       return null
     case 4:
-      return dec(originalMoney).gte(dec(shop.startingFee)) ? null : `需满足${text(shop.startingFee)}元可配送`
+      return dec(originalMoney).gte(dec(shop.startingFee)) ? null : deliveryRuleText(shop)
     default:
       // rule 0, and a shop without a known rule, delivers nothing
       return '该商家不支持配送'
   }
 }
 
-/** The foot's hint of the delivery rule; "" where the rule has none. */
+/** The foot's hint of the delivery rule: the shop's rule text, without one for rule 5. */
 export function footHint(shop: Pick<CartShopEntry, 'deliveryCondition' | 'fullAmount' | 'count' | 'startingFee'>): string {
-  switch (Number(shop.deliveryCondition ?? -1)) {
-    case 1:
-      return `需满足${text(shop.fullAmount)}元可配送`
-    case 2:
-      return `需满足${text(shop.count)}份可配送`
-    case 3:
-      return `需满足${text(shop.startingFee)}元可免费配送`
-    case 4:
-      return `需满足${text(shop.startingFee)}元可配送`
-    default:
-      return ''
-  }
+  return deliveryRuleText(shop, { freeDeliveryText: false })
 }
 
 /** Rule 3's hint beside the fee line. */

@@ -26,6 +26,8 @@ export interface ClaimedCoupon {
   couponsId: number
   endTime: string
   payCoupons: PayCoupons
+  /** true while an unpaid shop order of the user's names this claim (it cannot take a second one) */
+  held?: boolean
   [field: string]: unknown
 }
 
@@ -79,4 +81,13 @@ export function couponFits(c: Pick<PayCoupons, 'discountConditions' | 'amountDed
 /** The picker's "需金额大于" amount: the deduction for coupons without a threshold, else the threshold. */
 export function pickerMinimum(c: Pick<PayCoupons, 'discountConditions' | 'amountDeduction' | 'arrivalAmount'>): string {
   return plain(Number(c.discountConditions) === 0 ? c.amountDeduction : c.arrivalAmount)
+}
+
+/**
+ * True when a claimed coupon applies to an amount, as the park server decides it: no unpaid order
+ * holds the claim, and the amount is strictly above the coupon's threshold. The pickers of the shop
+ * and of parking offer only such coupons.
+ */
+export function claimApplies(e: Pick<ClaimedCoupon, 'held'> & { payCoupons?: ClaimedCoupon['payCoupons'] | null }, amount: unknown): boolean {
+  return e.held !== true && !!e.payCoupons && couponFits(e.payCoupons, amount)
 }

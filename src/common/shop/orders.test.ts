@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyerStatusText, goodsSummary, merchantDetailHeading, merchantListStatus, paidStatus, riderStatusText, withStatus } from './orders'
+import { buyerMayPay, buyerStatusText, goodsSummary, merchantDetailHeading, merchantListStatus, paidStatus, riderStatusText, withStatus } from './orders'
 import { dateRangeProblem, orderListRequest } from './order-service'
 
 // [orderStatus, shippingMethod, buyer list, merchant list (text/tone), merchant details heading, rider]
@@ -36,6 +36,18 @@ describe('order state texts by role', () => {
 })
 
 describe('order rules', () => {
+  // The server says whether a payment could succeed; an older answer without the mark is payable.
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ orderStatus: 0 }, true],
+    [{ orderStatus: 0, payable: true }, true],
+    [{ orderStatus: '0', payable: true }, true],
+    [{ orderStatus: 0, payable: false }, false],
+    [{ orderStatus: 7, payable: true }, false],
+    [{ orderStatus: 3 }, false],
+  ])('offers payment for %j: %s', (order, want) => {
+    expect(buyerMayPay(order as never)).toBe(want)
+  })
+
   it('pays to 8 for rider delivery and 7 otherwise', () => {
     expect([0, 1, 2, 3].map((m) => paidStatus({ shippingMethod: m }))).toEqual([7, 7, 7, 8])
   })

@@ -95,6 +95,9 @@ export interface ShopOrdersInfo {
   reason?: string
   reasonsRejection?: string
   riderUserId?: number | null
+  /** The server's word on whether the buyer can pay the order now (unpaid, its coupon still
+   *  spendable, its goods in stock); absent from servers that do not say. */
+  payable?: boolean
   [field: string]: unknown
 }
 
@@ -220,6 +223,15 @@ export const RIDER_ORDER_TABS: readonly OrderTab[] = [
 ]
 
 // ---- the paid state and the summary -------------------------------------------------------------
+
+/**
+ * Whether the buyer's screens offer "去支付" for an order: it is unpaid and the server has not said
+ * that it cannot be paid (its coupon spent on another order, its goods sold out), so no button
+ * stands for a payment the server would refuse.
+ */
+export function buyerMayPay(order: Pick<ShopOrdersInfo, 'orderStatus' | 'payable'>): boolean {
+  return status(order) === ORDER_STATUS.created && order.payable !== false
+}
 
 /** The state a paid order goes to: 8 for rider delivery, 7 otherwise. */
 export function paidStatus(order: Pick<ShopOrdersInfo, 'shippingMethod'>): OrderStatus {

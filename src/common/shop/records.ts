@@ -195,8 +195,15 @@ export function chooseValue(groups: readonly SpecGroup[], groupIndex: number, va
 
 const given = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The shop page footer's rule text by `deliveryCondition`; "" for 0, 6 and unknown rules. */
-export function deliveryRuleText(shop: Pick<ShopBusinessInfo, 'deliveryCondition' | 'fullAmount' | 'count' | 'startingFee'>): string {
+/** The fields of a shop that its delivery rule's text reads (a shop record or a cart's shop). */
+export type DeliveryRuleFields = Partial<Record<'deliveryCondition' | 'fullAmount' | 'count' | 'startingFee', unknown>>
+
+/**
+ * The text of a shop's delivery rule by `deliveryCondition`; "" for 0, 6 and unknown rules. The
+ * shop page's footer and the checkout's foot say the same, except for rule 5: the footer says
+ * "免费配送", the checkout's foot nothing (`freeDeliveryText: false`).
+ */
+export function deliveryRuleText(shop: DeliveryRuleFields, { freeDeliveryText = true }: { freeDeliveryText?: boolean } = {}): string {
   switch (Number(shop.deliveryCondition ?? -1)) {
     case 1:
       return `需满足${given(shop.fullAmount)}元可配送`
@@ -207,7 +214,7 @@ export function deliveryRuleText(shop: Pick<ShopBusinessInfo, 'deliveryCondition
     case 4:
       return `需满足${given(shop.startingFee)}元可配送`
     case 5:
-      return '免费配送'
+      return freeDeliveryText ? '免费配送' : ''
     default:
       return ''
   }

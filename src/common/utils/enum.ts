@@ -46,15 +46,18 @@ export function industryEnum(callback: Callback): Promise<void> {
   return load('industry', {}, callback)
 }
 
-/** District groups with their zones; without a query, those of the stored `location`. */
-export function getByCity(callback: Callback, query?: Query): void {
+/**
+ * District groups with their zones; without a query, those of the stored `location`. The returned
+ * completion settles once the callback ran or the failure was logged.
+ */
+export function getByCity(callback: Callback, query?: Query): Promise<void> {
   let q = query
   if (!q) {
     const loc = getStorageSync<{ province?: string; city?: string }>('location')
     const place = loc && typeof loc === 'object' ? loc : {}
     q = { province: place.province || '广东省', city: place.city || '深圳市' }
   }
-  void load('getByCity', q, callback)
+  return load('getByCity', q, callback)
 }
 
 /** Regions under `pid` (the top level for an empty `pid` or query). */
@@ -62,15 +65,15 @@ export function addressEnum(query: Query | undefined, callback: Callback): void 
   void load('address', query ?? {}, callback)
 }
 
-/** Buildings with their floors; without a `zoneId` in the query, only the stored zone's id is sent. */
-export function buildfloorEnum(query: Query | undefined, callback: Callback): void {
+/** Buildings with their floors; without a `zoneId` in the query, only the stored zone's id is sent. Settles as `getByCity`. */
+export function buildfloorEnum(query: Query | undefined, callback: Callback): Promise<void> {
   const given = query?.zoneId
   let q: Query
   if (given !== undefined && given !== null && given !== '') q = query as Query
   else {
     q = { zoneId: storedZoneId() }
   }
-  void load('zoneInfo.buildfloorList', q, callback)
+  return load('zoneInfo.buildfloorList', q, callback)
 }
 
 /** The enum tables and loaders installed on every screen. */
@@ -100,7 +103,7 @@ export function enumFilter<T extends EnumItem>(
 ): T | '' | undefined {
   if (value === undefined || value === null || value === '') return ''
   if (!Array.isArray(list) || !isEnumItem(list[0])) throw new Error('非enum数据不可使用该原型方法')
-  // eslint-disable-next-line eqeqeq
+  // loose on purpose: a value from a query or a server text ("1") finds the row of 1
   return typeof matcher === 'function' ? list.find(matcher) : list.find((item) => item.value == value)
 }
 

@@ -1,4 +1,5 @@
-import { getSystemInfoSync, hideLoading, requireNativePlugin, showLoading, showModal } from '@/platform'
+import { getSystemInfoSync, hideLoading, showLoading, showModal } from '@/platform'
+import { PLUGIN_IDS, asResult, bindPlugin } from './native-plugins'
 import { $showToast } from '@/common/global/members'
 import type { DeviceRecord } from '@/common/dev-manage/types'
 
@@ -6,15 +7,11 @@ import type { DeviceRecord } from '@/common/dev-manage/types'
 // Bluetooth plug-in (not through the device SDK facade), the smart-lock scan beside it, and the
 // split of the user's doors into Bluetooth and apartment doors. Texts are fixed Chinese texts.
 
-export const BLUETOOTH_PLUGIN = 'Tarnwick-Bluetooth-Plugin'
-export const PERMISSION_PLUGIN = 'Tarnwick-Permission-Plugin'
-export const LOCK_PLUGIN = 'brisel-sciener-lock'
 /** How long the key button's scan listens, in ms. */
 export const SCAN_TIME = 1300
 /** What a scan writes for a device it did not see; such a signal counts as none. */
 export const NOT_SEEN = -1000000
 
-type Callback = (result: unknown) => void
 type Plugin = Record<string, unknown>
 
 export interface ScannedEntry {
@@ -25,35 +22,17 @@ export interface ScannedEntry {
 
 const isFn = (v: unknown): v is (...args: any[]) => unknown => typeof v === 'function'
 
-function bindPlugin(id: string): Plugin {
-  const p = requireNativePlugin(id)
-  return p && typeof p === 'object' ? (p as Plugin) : {}
-}
-
 let bluetooth: Plugin = {}
 let permission: Plugin = {}
 let platform = ''
 
 /** Binds the two plug-ins and reads the platform name; done once when the module loads. */
 export function bindDoorPlugins(): void {
-  bluetooth = bindPlugin(BLUETOOTH_PLUGIN)
-  permission = bindPlugin(PERMISSION_PLUGIN)
+  bluetooth = bindPlugin(PLUGIN_IDS.bluetooth)
+  permission = bindPlugin(PLUGIN_IDS.permission)
   platform = String(getSystemInfoSync().platform ?? '').toLowerCase()
 }
 bindDoorPlugins()
-
-/** A plug-in answer as a record; some builds deliver it as its JSON text. */
-function asResult(raw: unknown): { errorCode?: unknown; data?: unknown } {
-  if (typeof raw === 'string') {
-    try {
-      const parsed = JSON.parse(raw)
-      return parsed && typeof parsed === 'object' ? parsed : {}
-    } catch {
-      return {}
-    }
-  }
-  return raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
-}
 
 export function initBluetooth(): void {
   if (platform.includes('ios') && isFn(bluetooth.initBluetooth)) bluetooth.initBluetooth()
@@ -247,7 +226,7 @@ interface LockScan {
 const lockScans = new Set<LockScan>()
 
 function lockPlugin(): Plugin {
-  return bindPlugin(LOCK_PLUGIN)
+  return bindPlugin(PLUGIN_IDS.lock)
 }
 
 /**

@@ -41,7 +41,8 @@ export function claimablePages(kind: CouponKind, userId: () => unknown): PageFet
 export async function loadClaimed(kind: CouponKind, status: ClaimedStatus, userId: unknown): Promise<ClaimedCoupon[] | null> {
   try {
     const r = await $api<ClaimedCoupon[]>('discountCoupon.payCouponsGetClaimed', { type: kind, currPage: 1, pageSize: CLAIMED_PAGE_SIZE, status, userId })
-    return r.code === 200 ? (Array.isArray(r.data) ? r.data : []) : null
+    // A success without its list is a failed load, not a tab without coupons.
+    return r.code === 200 && Array.isArray(r.data) ? r.data : null
   } catch {
     return null
   }

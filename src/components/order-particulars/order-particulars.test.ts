@@ -59,6 +59,11 @@ describe('order details', () => {
     expect(labels(order(3, { orderStatus: s }), mode)).toEqual(want)
   })
 
+  it('offers no payment for an unpaid order the server says cannot be paid', () => {
+    expect(labels(order(3, { orderStatus: 0, payable: false }), 'buyer')).toEqual(['联系商家'])
+    expect(labels(order(3, { orderStatus: 0, payable: true }), 'buyer')).toEqual(['联系商家', '去支付'])
+  })
+
   it('before the order loads only "联系商家" stands', () => {
     expect(labels(null, 'buyer')).toEqual(['联系商家'])
     expect(labels(null, 'rider')).toEqual(['联系商家'])

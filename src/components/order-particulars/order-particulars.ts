@@ -1,4 +1,4 @@
-import { isDeliveryOrder, type ShopOrderDetail, type ShopOrdersInfo } from '@/common/shop/orders'
+import { buyerMayPay, isDeliveryOrder, type ShopOrderDetail, type ShopOrdersInfo } from '@/common/shop/orders'
 
 // One shop order's details as the buyer sees them and, in a rider variant, as the delivery rider
 // sees them: the marks at the head, the head itself by shipping method, the shop line above the
@@ -83,14 +83,14 @@ export interface DetailsButton {
 }
 
 /** The buttons of the loaded order's state in their order; before it loads only "联系商家". */
-export function detailsButtons(order: Pick<ShopOrdersInfo, 'orderStatus'> | null, mode: DetailsMode): DetailsButton[] {
+export function detailsButtons(order: Pick<ShopOrdersInfo, 'orderStatus' | 'payable'> | null, mode: DetailsMode): DetailsButton[] {
   const s = order ? Number(order.orderStatus) : NaN
   const out: DetailsButton[] = []
   if (s === 1 || s === 7) out.push({ label: '申请退款', action: 'refund' })
   out.push({ label: '联系商家', action: 'contactShop' })
   if (mode === 'rider' && order) out.push({ label: '联系收货人', action: 'contactConsignee' })
   if (s === 1) out.push({ label: '确认收货', action: 'confirm' })
-  if (s === 0) out.push({ label: '去支付', action: 'pay' })
+  if (order && buyerMayPay(order)) out.push({ label: '去支付', action: 'pay' })
   if (s === 1 || s === 2 || s === 5) out.push({ label: '再来一单', action: 'again' })
   return out
 }

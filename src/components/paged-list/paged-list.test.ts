@@ -25,6 +25,15 @@ describe('paged list view', () => {
     expect(w.find('.van-list__finished-text').exists() ? w.find('.van-list__finished-text').text() : '').toBe(text)
   })
 
+  // The kit's feed role promises an article per row; the screens' rows are paragraphs, cards and
+  // buttons, which a screen reader then skipped or misread.
+  it('does not call its rows a feed', async () => {
+    const { list, w } = screen(async () => [1])
+    await list.reload()
+    await flushPromises()
+    expect(w.find('.van-list').attributes('role')).toBe('group')
+  })
+
   it('asks for a failed page again when its error text is tapped', async () => {
     const fetch = vi.fn(async (page: number) => (fetch.mock.calls.length === 2 ? null : page > 2 ? [] : [page * 10, page * 10 + 1]))
     const { list, w } = screen(fetch)

@@ -223,6 +223,25 @@ describe('options', () => {
     expect(list.items.value).toEqual(after)
   })
 
+  // An endless list still asks at each end, but its closing line must not promise more rows
+  // under the three a short server gave.
+  it.each([
+    ['an endless list', { endless: true }],
+    ['a list with an end test', {}],
+  ])('%s knows when the last page is in, and forgets it on a reload', async (_n, opts) => {
+    const fetch = vi.fn<(p: number, s: number) => Promise<number[] | null>>()
+    fetch.mockResolvedValueOnce(rows(0, 10)).mockResolvedValueOnce(rows(10, 3)).mockResolvedValueOnce(rows(0, 10))
+    const list = usePagedList<number>(fetch, { pageSize: 10, ...opts })
+    await list.loadNext()
+    expect(list.lastPageIn.value).toBe(false)
+    await list.loadNext()
+    expect(list.lastPageIn.value).toBe(true)
+    const reloading = list.reload()
+    expect(list.lastPageIn.value).toBe(false)
+    await reloading
+    expect(list.lastPageIn.value).toBe(false)
+  })
+
   it('reloads with the page size when it holds no rows', async () => {
     const fetch = server(4)
     const list = usePagedList<number>(fetch, { pageSize: 10, reloadHeldRows: true })

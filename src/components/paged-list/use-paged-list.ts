@@ -50,6 +50,11 @@ export interface PagedList<T> {
   pagedByUser: boolean
   /** No rows, and none on their way: the list is complete, or its page failed. */
   empty: ComputedRef<boolean>
+  /**
+   * The last page answered short: the list holds all the server had. Also for an endless list,
+   * which still asks again at its next end, so that its closing line can say there is no more.
+   */
+  lastPageIn: ComputedRef<boolean>
   /** Loads the next page; nothing while a page is loading, after the last one or after a failure. */
   loadNext(): Promise<void>
   /** Starts again at page 1. */
@@ -99,6 +104,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
   let growsNext = false
   // A reload makes every answer still under way stale.
   let generation = 0
+  const shortPage = ref(false)
 
   async function loadNext(): Promise<void> {
     if (state.value === 'error' && askAgainOnEnd) state.value = 'idle'
@@ -135,7 +141,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
     }
     firstSize = baseSize
     growsNext = step > 0
-    state.value = rows.length < askedSize && !opts.endless ? 'done' : 'idle'
+    shortPage.value = rows.length < askedSize
+    state.value = shortPage.value && !opts.endless ? 'done' : 'idle'
   }
 
   function reload(): Promise<void> {
@@ -145,6 +152,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
     page.value = 1
     skip = 0
     growsNext = false
+    shortPage.value = false
     state.value = 'idle'
     return loadNext()
   }
@@ -170,6 +178,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
   const finished = computed(() => state.value === 'done')
   // Empty only once the server said so: a failed first page shows its retry text, never "no data".
   const empty = computed(() => items.value.length === 0 && state.value === 'done')
+  const lastPageIn = computed(() => shortPage.value)
 
   return {
     items,
@@ -181,6 +190,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOption
     },
     pagedByUser: askAgainOnEnd,
     empty,
+    lastPageIn,
     loadNext,
     reload,
     clearError,

@@ -38,6 +38,11 @@ describe('screen bar', () => {
     expect(h.back).toHaveBeenCalledTimes(1)
   })
 
+  it('has a heading only when it has a title: an empty one reads as a heading with nothing in it', () => {
+    expect(mount(ScreenBar).find('h1').exists()).toBe(false)
+    expect(mount(ScreenBar, { props: { title: '停车缴费' } }).find('h1').text()).toBe('停车缴费')
+  })
+
   it('offers its right-hand text only when given one', async () => {
     expect(mount(ScreenBar).find('.screen-bar__right').exists()).toBe(false)
     const w = mount(ScreenBar, { props: { rightText: '记录' } })

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad, showToast } from '@/platform'
 import { $api } from '@/common/request'
+import { loadFrom, useScreenLoad } from '@/components/screen-load/use-screen-load'
 import $Router from '@/common/router'
 import { CONTACT_MESSAGES, chosenIds, dayText, markSlots, toggleSlot, type TimeSlot } from '@/common/rules/time-slots'
 import type SlotBooking from './slot-booking.vue'
@@ -37,31 +38,42 @@ export function useSlotBooking<Place extends { id: number; zoneId?: unknown }>(s
 
   onLoad((query) => {
     place.value = query as Place
-    void getAppointmentDate()
-    void getInfo()
+    void load.load()
   })
 
-  async function getAppointmentDate() {
-    try {
-      const res = await $api(setup.keys.dates, { zoneId: place.value.zoneId })
-      if (res.code === 200 && typeof res.data?.endDay === 'string') endDay.value = res.data.endDay
-    } catch {
-      // the picker then offers the shown day alone
-    }
-  }
+  // The last bookable day is asked with the first day's slots, and again only after it failed.
+  let datesKnown = false
+  type Day = { asked: string; data: Record<string, unknown> }
+  // The day's slots: a failed load shows its retry in place of the form and grid, never a day
+  // without slots. A reload for another day drops the answer for the earlier one.
+  const load = useScreenLoad<Day>(
+    async () => {
+      const asked = day.value
+      const [dates, data] = await Promise.all([
+        datesKnown ? Promise.resolve(true as const) : loadFrom<{ endDay?: unknown }>(() => $api(setup.keys.dates, { zoneId: place.value.zoneId }), 'record'),
+        loadFrom<Record<string, unknown>>(
+          () => $api(setup.keys.slots, { enterpriseId: setup.enterpriseId, roomId: place.value.id, date: asked, zoneId: place.value.zoneId }),
+          'record',
+        ),
+      ])
+      if (!dates || !data) return null
+      if (dates !== true) {
+        datesKnown = true
+        if (typeof dates.endDay === 'string') endDay.value = dates.endDay
+      }
+      return { asked, data }
+    },
+    {
+      onDone: ({ asked, data }) => {
+        if (asked !== day.value) return
+        slots.value = markSlots(data.settings)
+        setup.onSlots?.(data)
+      },
+    },
+  )
 
-  async function getInfo() {
-    const asked = day.value
-    let res
-    try {
-      res = await $api(setup.keys.slots, { enterpriseId: setup.enterpriseId, roomId: place.value.id, date: asked, zoneId: place.value.zoneId })
-    } catch {
-      return
-    }
-    // An answer for a day no longer shown would put its slots under another day.
-    if (res.code !== 200 || asked !== day.value) return
-    slots.value = markSlots(res.data?.settings)
-    setup.onSlots?.(res.data)
+  function getInfo() {
+    return load.load()
   }
 
   function pickDay(picked: string) {
@@ -79,7 +91,7 @@ export function useSlotBooking<Place extends { id: number; zoneId?: unknown }>(s
   }
 
   async function submit() {
-    if (sending.value) return
+    if (sending.value || !load.ready.value) return
     // taken before the form check, which waits: a second tap meanwhile sends nothing
     sending.value = true
     try {
@@ -103,5 +115,5 @@ export function useSlotBooking<Place extends { id: number; zoneId?: unknown }>(s
     }
   }
 
-  return { place, day, minDay, endDay, slots, contact, phone, sending, booking, pickDay, toggle, submit }
+  return { place, day, minDay, endDay, slots, contact, phone, sending, booking, load, pickDay, toggle, submit }
 }

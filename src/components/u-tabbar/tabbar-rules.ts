@@ -1,4 +1,4 @@
-import type { TabBarItem } from './tab-bar-config'
+import type { TabBarItem } from '@/common/router/tab-bar-config'
 
 /** The key button is the item whose `midButton` is the text "true". */
 export function isKeyButton(item: TabBarItem): boolean {

@@ -19,7 +19,7 @@ vi.mock('./key-button', () => ({ openDoorOfZone: h.openDoorOfZone, stopKeyButton
 
 import { clearStorageSync, setStorageSync } from '@/platform'
 import UTabbar from './u-tabbar.vue'
-import { TabBarConfig } from './tab-bar-config'
+import { TabBarConfig } from '@/common/router/tab-bar-config'
 import { badgeOffset } from './tabbar-rules'
 
 const KEY = 1

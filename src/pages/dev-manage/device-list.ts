@@ -74,8 +74,6 @@ export interface InstallTag {
 
 /** Said when an install tag leads to a screen this app does not hold. */
 export const UNAVAILABLE_TEXT = '该功能暂未开放'
-/** Shown in place of the empty list while no load has succeeded; a tap loads again. */
-export const LOAD_FAILED_TEXT = '请求失败，点击重新加载'
 
 export const INSTALL_ROUTES = {
   bind: '/sub-package/pages/add-device/device-test',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deviceRecord } from '@/common/dev-manage/testing'
-import { canSaveLock, checkPassword, checkSectorKey, chooseControlWay, lockControlStart, lockSettings, openDelayInput, sectorKeyStart } from './door-settings'
+import { canSaveLock, checkPassword, checkSectorKey, chooseControlWay, lockControlStart, lockSettings, openDelayEdit, openDelayInput, sectorKeyStart, takesOpenDelay } from './door-settings'
 
 describe('the emergency password', () => {
   it.each([
@@ -92,5 +92,28 @@ describe('the lock control', () => {
 
   it('holds at most three characters in the open-time field', () => {
     expect(openDelayInput('12345')).toBe('123')
+  })
+
+  // A pasted "1.5" stored 1.5 s at the device while the server refused it; typed key by key it
+  // became "51": the field takes whole seconds only and keeps the caret where the typing goes.
+  it.each([
+    ['a decimal point', '1.5', 3, { value: '15', caret: 2 }],
+    ['a sign', '-5', 2, { value: '5', caret: 1 }],
+    ['a letter typed in the middle', '1x2', 2, { value: '12', caret: 1 }],
+    ['a fourth digit', '1234', 4, { value: '123', caret: 3 }],
+    ['a clean edit', '25', 1, { value: '25', caret: 1 }],
+  ])('cleans %s out of the field and keeps the caret', (_n, value, caret, after) => {
+    expect(openDelayEdit(value, caret)).toEqual(after)
+  })
+
+  it.each([
+    ['.', false],
+    ['1.5', false],
+    ['e', false],
+    ['12', true],
+    ['', true],
+    [null, true],
+  ])('takes the insertion %j: %s', (inserted, taken) => {
+    expect(takesOpenDelay(inserted)).toBe(taken)
   })
 })

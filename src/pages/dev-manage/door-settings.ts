@@ -105,5 +105,20 @@ export function lockSettings(state: LockControl): LockSettings {
   }
 }
 
-/** The open time as the three-character field holds it. */
-export const openDelayInput = (value: string) => value.slice(0, 3)
+export const OPEN_DELAY_LENGTH = 3
+
+/** Whole seconds: what the open-time field may take from a key press or a paste. */
+export const takesOpenDelay = (inserted: string | null) => inserted == null || /^\d*$/.test(inserted)
+
+/** The open time as the three-character field holds it: its digits, nothing else. */
+export const openDelayInput = (value: string) => String(value ?? '').replace(/\D/g, '').slice(0, OPEN_DELAY_LENGTH)
+
+/**
+ * The field's text and caret after an edit the browser let through: what it holds cleaned to
+ * digits, the caret after the same digits it followed, so a dropped character does not move the
+ * place where the installer types.
+ */
+export function openDelayEdit(value: string, caret: number): { value: string; caret: number } {
+  const clean = openDelayInput(value)
+  return { value: clean, caret: Math.min(openDelayInput(value.slice(0, caret)).length, clean.length) }
+}

@@ -7,13 +7,17 @@ import { PUSH_PLUGIN_ID, createPushSim } from './sim-push'
 import { SYS_LANGUAGE_PLUGIN_ID, createSysLanguageSim } from './sim-syslanguage'
 import { VPHONE_PLUGIN_ID, createVPhoneSim } from './sim-vphone'
 import { installNfcSim } from './sim-nfc'
-import { installPaySim } from './sim-pay'
+import { installPaySim, type PaySimOptions } from './sim-pay'
 
 // The web build has no native side: it registers simulated plug-ins under the phone's ids at
 // start-up (before any module binds one), and in development and test builds exposes their
-// drivers as window.__sim.<name>.
+// drivers as window.__sim.<name>. The app hands in what the payment provider needs of it.
 
-export function installSimulatedPlugins() {
+export interface SimulatedPluginOptions {
+  pay: PaySimOptions
+}
+
+export function installSimulatedPlugins(options: SimulatedPluginOptions) {
   const bluetooth = createBluetoothSim()
   const vphone = createVPhoneSim()
   const push = createPushSim()
@@ -37,7 +41,7 @@ export function installSimulatedPlugins() {
 
   installNfcSim()
   // The payment provider behind requestPayment("wxpay"), driven through window.__sim.pay.
-  installPaySim()
+  installPaySim(options.pay)
 
   return { bluetooth: bluetooth.driver, vphone: vphone.driver, push: push.driver, permission: permission.driver, lock: lock.driver, sysLanguage: sysLanguage.driver }
 }

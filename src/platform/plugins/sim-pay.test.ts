@@ -21,7 +21,7 @@ describe('the simulated payment provider', () => {
     ['a preset failure', 'fail', 200, false, 0],
   ] as const)('%s', async (_n, preset, code, paid, posted) => {
     const fetch = service(code)
-    const sim = createPaySim('http://pay.test')
+    const sim = createPaySim({ payUrl: 'http://pay.test' })
     sim.driver.next(preset)
     const outcome = await sim.provider({ provider: 'wxpay', orderInfo: order }).then(() => true, () => false)
     expect(outcome).toBe(paid)
@@ -36,7 +36,7 @@ describe('the simulated payment provider', () => {
 
   it('refuses another provider without posting anything', async () => {
     const fetch = service(200)
-    const sim = createPaySim('http://pay.test')
+    const sim = createPaySim({ payUrl: 'http://pay.test' })
     sim.driver.next('success')
     await expect(sim.provider({ provider: 'alipay', orderInfo: order })).rejects.toMatchObject({ errMsg: expect.stringContaining('requestPayment:fail') })
     expect(fetch).not.toHaveBeenCalled()

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { PAY_URL } from '@/common/request/config'
 import { request } from '../http'
 import { paySheetState } from '../pay-sheet'
 import { registerSim } from '../sim'
@@ -29,7 +28,19 @@ export type PresetOutcome = 'success' | 'fail' | 'cancel'
 const fail = (why: string) => ({ errMsg: `requestPayment:fail ${why}` })
 const CONFIRM_TIMEOUT = 15000
 
-export function createPaySim(payUrl: string = PAY_URL) {
+/** What the app hands the simulated provider: the runtime knows neither the app's settings nor its money rules. */
+export interface PaySimOptions {
+  /** the provider service's root (the app's setting VITE_PAY_URL) */
+  payUrl: string
+  /**
+   * Loads the sheet's formatting of the service's decimal yuan ("9.8" → "9.80"), with the sheet at
+   * the first payment: the app's money rule stays out of what a start fetches.
+   */
+  loadYuanFormat?: () => Promise<(amount: string) => string>
+}
+
+export function createPaySim({ payUrl, loadYuanFormat }: PaySimOptions) {
+  let formatYuan = (amount: string) => amount
   const orders: unknown[] = []
   const presets: PresetOutcome[] = []
 
@@ -48,6 +59,7 @@ export function createPaySim(payUrl: string = PAY_URL) {
       if (shownFor !== sheetSerial) return
       if (r.data?.code === 200 && r.data.data?.amount != null) {
         paySheetState.amount = String(r.data.data.amount)
+        paySheetState.amountText = `￥${formatYuan(paySheetState.amount)}`
         paySheetState.description = String(r.data.data.description ?? '')
       } else paySheetState.problem = String(r.data?.msg || '订单不存在或已关闭')
     } catch {
@@ -57,7 +69,8 @@ export function createPaySim(payUrl: string = PAY_URL) {
 
   let mounted: Promise<void> | null = null
   function mountSheet(): Promise<void> {
-    mounted ??= import('../PaySheet.vue').then(({ default: PaySheet }) => {
+    mounted ??= Promise.all([import('../PaySheet.vue'), loadYuanFormat?.()]).then(([{ default: PaySheet }, format]) => {
+      if (format) formatYuan = format
       const host = document.createElement('div')
       host.className = 'pay-sheet-host'
       document.body.appendChild(host)
@@ -80,7 +93,7 @@ export function createPaySim(payUrl: string = PAY_URL) {
         paySheetState.cancel = null
         paySheetState.busy = false
       }
-      Object.assign(paySheetState, { open: true, amount: null, description: '', problem: '', busy: false })
+      Object.assign(paySheetState, { open: true, amount: null, amountText: '', description: '', problem: '', busy: false })
       paySheetState.cancel = () => {
         if (paySheetState.busy) return
         close()
@@ -127,8 +140,8 @@ export function createPaySim(payUrl: string = PAY_URL) {
   return { provider, driver }
 }
 
-export function installPaySim() {
-  const sim = createPaySim()
+export function installPaySim(options: PaySimOptions) {
+  const sim = createPaySim(options)
   setPaymentProvider(sim.provider)
   registerSim('pay', sim.driver)
   return sim.driver

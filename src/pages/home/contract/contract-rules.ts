@@ -2,6 +2,7 @@
 // the tenant's captions, certificates and file groups, the rent terms, and the opening of a file.
 import { downloadFile, hideLoading, openDocument, showLoading, showToast } from '@/platform'
 import { $api } from '@/common/request'
+import { pageFrom } from '@/components/paged-list/use-paged-list'
 import { storedToken } from '@/common/session'
 import { API_URL } from '@/common/request/config'
 import { contractStatus, enumFilter, isIncludeTax, type EnumItem } from '@/common/utils/enum'
@@ -55,14 +56,9 @@ export interface Industry {
 
 export const LIST_PAGE_SIZE = 100
 
-/** The list's first (and only) page of contracts; none on another code or a failed call. */
-export async function loadContracts(): Promise<ContractRecord[]> {
-  try {
-    const r = await $api<{ list?: ContractRecord[] }>('contract.contractList', { currPage: 1, pageSize: LIST_PAGE_SIZE })
-    return r.code === 200 && Array.isArray(r.data?.list) ? r.data!.list! : []
-  } catch {
-    return []
-  }
+/** The list's first (and only) page of contracts; null on another code, a reply without rows or a failed call. */
+export function loadContracts(): Promise<ContractRecord[] | null> {
+  return pageFrom<ContractRecord>(() => $api<{ list?: ContractRecord[] }>('contract.contractList', { currPage: 1, pageSize: LIST_PAGE_SIZE }))
 }
 
 /** The list folds the five states into two labels. */

@@ -49,7 +49,8 @@ export const ROOMS_LOAD_FAILED = '请求失败，点击重新加载'
 
 /** The buildings of the server's answer to the room load, or null when it refused. */
 export function buildingsFromReply(reply: { code?: unknown; data?: unknown } | null | undefined, roomIds: readonly number[]): BuildingView[] | null {
-  return reply?.code === 200 ? buildingsFrom(reply.data, roomIds) : null
+  // a success without its list failed as much as a refusal: it is no park without rooms
+  return reply?.code === 200 && Array.isArray(reply.data) ? buildingsFrom(reply.data, roomIds) : null
 }
 
 /** The box of the building at `index` (the one tapped, also when another has its name). */

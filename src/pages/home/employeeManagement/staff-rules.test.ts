@@ -183,6 +183,7 @@ describe('the permission screen\'s rooms and cards', () => {
     ['a room answer gives its buildings', { code: 200, data: BUILDINGS }, 'b10|b0|B'],
     ['a refusal is a failed load', { code: 500, data: BUILDINGS }, null],
     ['no answer is a failed load', null, null],
+    ['a success without its list is a failed load', { code: 200, data: null }, null],
   ])('%s', (_what, reply, expected) => {
     const buildings = buildingsFromReply(reply, [101])
     expect(buildings && marks({ buildings, roomIds: [101] })).toBe(expected)

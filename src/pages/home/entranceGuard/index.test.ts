@@ -81,7 +81,9 @@ describe('the door list', () => {
   it('has an empty title without a zone, and says "没有绑定设备" for an empty list', async () => {
     clearStorageSync()
     const { w } = await open([])
-    expect(w.find('.screen-bar__title').text()).toBe('')
+    // a bar without a title draws no heading at all
+    const title = w.find('.screen-bar__title')
+    expect(title.exists() ? title.text() : '').toBe('')
     expect(w.find('.uni-base-toast').text()).toContain('没有绑定设备')
   })
 
@@ -108,6 +110,30 @@ describe('the door list', () => {
     expect(h.push).toHaveBeenCalledWith({ path: '/sub-package1/pages/vis/vis', query: { name: 'B栋2号门', devSn: '6100000003' } })
     await w.find('.screen-bar__right').trigger('click')
     expect(h.push).toHaveBeenCalledWith('/pages/user/openDoorRecord')
+  })
+})
+
+describe('the door list after a failed load', () => {
+  // The list is asked without the request's toast, so the screen itself must tell every failure.
+  it.each([
+    ['a refusal with a message', { code: 500, msg: '服务繁忙' }],
+    ['a success without its list', { code: 200, data: null }],
+    ['a page of HTML', '<html>500</html>'],
+  ])('tells %s in place of the rows, never as an empty list, and loads again on the retry', async (_n, reply) => {
+    h.api.mockImplementation(async () => reply)
+    const page = pageRecord()
+    const failed = mount(DoorList, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+    page.loaded = true
+    fire(page, 'load', {})
+    fire(page, 'show')
+    await flushPromises()
+    expect(failed.find('[role="alert"]').text()).toContain('设备列表加载失败')
+    expect(failed.findAll('.door-list__row')).toHaveLength(0)
+    expect(failed.text()).not.toContain('没有绑定设备')
+    h.api.mockImplementation(async () => ({ code: 200, data: JSON.parse(JSON.stringify(DOORS)) }))
+    await failed.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(rows(failed)).toHaveLength(4)
   })
 })
 

@@ -2,6 +2,7 @@ import { getStorageSync, hideLoading, requireNativePlugin, showLoading, showModa
 import { $api } from '@/common/request'
 import { $showToast } from '@/common/global/members'
 import { $sdkUtil } from '@/common/dev-manage/sdk-util'
+import { PLUGIN_IDS } from '@/common/utils/native-plugins'
 import { getGroup, groupText } from '@/locale'
 import { isSmartLock } from './door-list'
 import { followUpOpening, wantsSimAfterOpening } from './follow-ups'
@@ -11,7 +12,7 @@ import type { DeviceRecord } from '@/common/dev-manage/types'
 // through the device SDK, or through the smart-lock plug-in; a failed remote command offers the
 // Bluetooth opening instead.
 
-export const LOCK_PLUGIN = 'brisel-sciener-lock'
+export const LOCK_PLUGIN = PLUGIN_IDS.lock
 /** The door list's overlay goes after this long, whatever it shows then. */
 export const OVERLAY_LIMIT = 3000
 export const DOOR_LIST_REMOTE_FAILED = '远程开门失败， '

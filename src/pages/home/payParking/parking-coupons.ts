@@ -1,17 +1,21 @@
-import { cmp, plain } from '@/common/utils/money'
-import type { ClaimedCoupon, PayCoupons } from '@/common/shop/coupon'
+import { cmp, plain, type AmountInput } from '@/common/utils/money'
+import { claimApplies, type ClaimedCoupon, type PayCoupons } from '@/common/shop/coupon'
 import type { ChosenCoupon } from './temporary-payment'
 
 // The parking coupon picker: the user's unused parking coupons, their texts, which rows may be
-// chosen and what "确认" hands back to the payment screen.
+// chosen and what "确认" hands back to the payment screen. The payment screen hands it the fee
+// payable (`totalPrice`); only coupons that apply to that fee can be chosen, as the park server
+// refuses any other.
 
 export type { ClaimedCoupon }
 
 /** The claimed-coupon request: parking coupons not yet used. */
 export const claimedRequest = (userId: unknown) => ({ type: 1, currPage: 1, status: 0, userId })
 
-/** The picker is handed no amount, so it compares every threshold with 0. */
+/** The amount compared when the picker is handed no fee: no coupon applies to it. */
 export const PICKER_TOTAL = 0
+/** A tap on a coupon that does not apply to the fee, as the park server would refuse it. */
+export const NOT_APPLICABLE_TEXT = '未满足优惠券使用条件'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 type Coupon = Partial<Pick<PayCoupons, 'amountDeduction' | 'discountConditions' | 'arrivalAmount' | 'couponType' | 'name'>>
@@ -37,10 +41,15 @@ export function requirementText(c: Coupon): string {
 /** Only coupons with no threshold or one threshold can be chosen. */
 export const choosable = (c: Coupon): boolean => Number(c.discountConditions) === 0 || Number(c.discountConditions) === 1
 
-/** The mark looks disabled while the picker's amount is not above the coupon's threshold (a tap still chooses). */
-export function looksDisabled(c: Coupon, total: number = PICKER_TOTAL): boolean {
+/** The mark looks disabled while the picker's amount is not above the coupon's threshold. */
+export function looksDisabled(c: Coupon, total: AmountInput = PICKER_TOTAL): boolean {
   const threshold = Number(c.discountConditions) === 0 ? c.amountDeduction : c.arrivalAmount
   return cmp(total, plain(threshold ?? 0)) <= 0
+}
+
+/** A tap on a choice row: the coupon is chosen when it applies to the fee, otherwise the choice stays and the refusal is said. */
+export function tapChoice(entry: ClaimedCoupon, total: unknown, current: unknown): { radioValue: unknown; toast: string | null } {
+  return claimApplies(entry, total) ? { radioValue: entry.couponsId, toast: null } : { radioValue: current, toast: NOT_APPLICABLE_TEXT }
 }
 
 /** The list of a claimed-coupon reply, or null when it failed. */

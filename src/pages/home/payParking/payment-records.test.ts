@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { cardPaymentLines, paymentStatusMark, payerText, temporaryPaymentLines, useRecordTab } from './payment-records'
+import { cardPaymentLines, paymentStatusMark, payerText, recordsClosingLine, temporaryPaymentLines, useRecordTab } from './payment-records'
 
 const rows = (from: number, n: number) => Array.from({ length: Math.max(0, n) }, (_, i) => ({ id: from + i }))
 
@@ -48,6 +48,27 @@ describe('a records tab', () => {
     await tab.fresh(true)
     expect(s.asked.at(-1)).toEqual([1, 15])
     expect(tab.items.value).toHaveLength(15)
+  })
+})
+
+describe('the closing line of a tab', () => {
+  it.each([
+    [15, false, '上拉加载更多记录'],
+    [3, true, '没有更多了'],
+    [0, true, '暂无记录'],
+    // before its first page answered
+    [0, false, '上拉加载更多记录'],
+  ])('under %i rows, the last page in: %s, reads %s', (rows, lastPageIn, text) => {
+    expect(recordsClosingLine(rows, lastPageIn)).toBe(text)
+  })
+
+  it('says there is no more once a short page came in, and still asks at the end', async () => {
+    const s = server(3)
+    const tab = useRecordTab(s.fetch)
+    await tab.fresh()
+    expect(recordsClosingLine(tab.items.value.length, tab.pager.lastPageIn.value)).toBe('没有更多了')
+    await tab.next()
+    expect(s.asked).toEqual([[1, 15], [2, 15]])
   })
 })
 

@@ -78,6 +78,16 @@ export function useRecordTab<T>(fetchPage: PageFetcher<T>) {
   return { pager, items: pager.items, fresh, next }
 }
 
+/**
+ * The closing line under a tab's cards. The tab still asks again at its end (the server may have
+ * added rows), but once a short page is in it says there is no more, rather than promising more
+ * under three rows.
+ */
+export function recordsClosingLine(rows: number, lastPageIn: boolean): string {
+  if (!lastPageIn) return '上拉加载更多记录'
+  return rows === 0 ? '暂无记录' : '没有更多了'
+}
+
 // ---- what a card shows ----------------------------------------------------------------------
 
 export interface RecordLine {

@@ -46,9 +46,10 @@ describe('the order\'s amounts', () => {
     applyFee(s, { totalCost: 3, deductMoney: 3, payMoney: 0 })
     expect(couponPickerQuery(s)).toBeNull()
     applyFee(s, { totalCost: 10.1, deductMoney: 0.3, payMoney: 9.8 })
-    expect(couponPickerQuery(s)).toEqual({ couponsId: '', amountDeduction: 9.8 })
+    expect(couponPickerQuery(s)).toEqual({ couponsId: '', amountDeduction: 9.8, totalPrice: '9.8' })
     applyCoupon(s, { couponsId: 9, amountDeduction: 8 })
-    expect(couponPickerQuery(s)).toEqual({ couponsId: 9, amountDeduction: 8 })
+    // the picker still compares thresholds with the fee, not with the deduction shown
+    expect(couponPickerQuery(s)).toEqual({ couponsId: 9, amountDeduction: 8, totalPrice: '9.8' })
   })
 
   it.each([

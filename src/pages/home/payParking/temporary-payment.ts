@@ -87,10 +87,11 @@ export function applyFee(s: PaymentState, fee: PlateFee): void {
   if (s.coupon) applyCoupon(s, s.coupon)
 }
 
-/** The picker's query, or null when there is nothing to take a coupon off. */
-export function couponPickerQuery(s: PaymentState): { couponsId: number | string; amountDeduction: number | string } | null {
+/** The picker's query, or null when there is nothing to take a coupon off. `totalPrice` is the fee
+ *  payable of the last lookup, which a coupon's threshold must be below for the picker to offer it. */
+export function couponPickerQuery(s: PaymentState): { couponsId: number | string; amountDeduction: number | string; totalPrice: string } | null {
   if (s.amountDeduction === '' || isZero(s.amountDeduction)) return null
-  return { couponsId: s.order.couponsId, amountDeduction: s.amountDeduction }
+  return { couponsId: s.order.couponsId, amountDeduction: s.amountDeduction, totalPrice: s.lastFee ?? '' }
 }
 
 /** The order as sent: a copy of its present values. */

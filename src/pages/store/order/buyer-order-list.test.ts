@@ -20,6 +20,11 @@ describe('buyer order list', () => {
     expect(labels(state, tab)).toEqual(want)
   })
 
+  it('offers no payment for an unpaid order the server says cannot be paid (its coupon spent elsewhere)', () => {
+    expect(cardButtons({ orderStatus: 0, payable: false }, 1).map((b) => b.label)).toEqual(['取消订单', '查看'])
+    expect(cardButtons({ orderStatus: 0, payable: true }, 1).map((b) => b.label)).toEqual(['去支付', '取消订单', '查看'])
+  })
+
   it.each<[unknown, number]>([[5, 5], ['2', 2], [undefined, 0], ['', 0], [9, 0], [-1, 0], [1.5, 0]])('the query state %j opens tab %i', (q, tab) => {
     expect(startTab(q)).toBe(tab)
   })

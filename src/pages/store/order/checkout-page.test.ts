@@ -9,7 +9,7 @@ vi.mock('@/common/request', async (importOriginal) => ({
   }),
 }))
 
-import { createOrder } from './checkout-page'
+import { createOrder, loadClaimedCoupons, loadDefaultAddress } from './checkout-page'
 
 describe('creating the order', () => {
   it.each([
@@ -26,5 +26,34 @@ describe('creating the order', () => {
   ])('%s', async (_, reply, outcome) => {
     h.reply = reply
     await expect(createOrder({ shopId: 1 })).resolves.toEqual(outcome)
+  })
+})
+
+// The checkout keeps what it had and says so in the row when a load fails: a success without its
+// list is such a failure, never a buyer without addresses or coupons.
+describe('the default address and the claimed coupons', () => {
+  const ADDRESS = { id: 1, isDefaultAddress: true, shippingAddress: 'A栋' }
+  it.each([
+    ['a list with a default', { code: 200, data: { list: [ADDRESS] } }, { address: ADDRESS }],
+    ['an empty list', { code: 200, data: { list: [] } }, { address: null }],
+    ['a success without data', { code: 200, data: null }, null],
+    ['a page without its list', { code: 200, data: {} }, null],
+    ['a refusal', { code: 500, msg: '服务繁忙' }, null],
+    ['an answer that is no envelope', '<html>500</html>', null],
+    ['no answer', new Error('offline'), null],
+  ])('address: %s', async (_, reply, outcome) => {
+    h.reply = reply
+    await expect(loadDefaultAddress(1)).resolves.toEqual(outcome)
+  })
+
+  it.each([
+    ['claims', { code: 200, data: [{ couponsId: 1 }] }, [{ couponsId: 1 }]],
+    ['no claims', { code: 200, data: [] }, []],
+    ['a success without data', { code: 200, data: null }, null],
+    ['a refusal', { code: 500, msg: '服务繁忙' }, null],
+    ['no answer', new Error('offline'), null],
+  ])('coupons: %s', async (_, reply, outcome) => {
+    h.reply = reply
+    await expect(loadClaimedCoupons(1)).resolves.toEqual(outcome)
   })
 })

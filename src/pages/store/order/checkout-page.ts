@@ -2,6 +2,7 @@ import { $api, unshownFailureText } from '@/common/request'
 import type { ShopUserAddress } from '@/common/shop/address'
 import type { ClaimedCoupon } from '@/common/shop/coupon'
 import { lastDefault } from '@/common/shop/checkout'
+import { loadFrom } from '@/components/screen-load/use-screen-load'
 
 // The checkout screen's calls: the buyer's default address and unused shop coupons on every show,
 // and the new order on submit. Each answers null when the call failed or was refused (the request
@@ -11,25 +12,18 @@ export const ADDRESS_SCREEN = '/pages/store/user/address/address'
 export const COUPON_PICKER = '/pages/store/user/discountCoupon/alreadyOwned'
 export const PAYMENT_SCREEN = '/pages/store/order/pay'
 
-/** The last default address of the list; `{ address: null }` for a list without one; null when the list failed. */
+/**
+ * The last default address of the list; `{ address: null }` for a list without one; null when the
+ * list failed (a success without a list too: that is no answer that the buyer has no address).
+ */
 export async function loadDefaultAddress(userId: unknown): Promise<{ address: ShopUserAddress | null } | null> {
-  try {
-    const r = await $api<{ list?: ShopUserAddress[] }>('shop.shopUserAddressList', { userId })
-    if (r.code !== 200) return null
-    return { address: lastDefault(Array.isArray(r.data?.list) ? r.data.list : []) }
-  } catch {
-    return null
-  }
+  const page = await loadFrom<{ list?: unknown }>(() => $api('shop.shopUserAddressList', { userId }), 'record')
+  return page && Array.isArray(page.list) ? { address: lastDefault(page.list as ShopUserAddress[]) } : null
 }
 
-/** The buyer's unused shop coupons, whole; null when they did not load. */
-export async function loadClaimedCoupons(userId: unknown): Promise<ClaimedCoupon[] | null> {
-  try {
-    const r = await $api<ClaimedCoupon[]>('discountCoupon.payCouponsGetClaimed', { type: 0, currPage: 1, status: 0, userId })
-    return r.code === 200 ? (Array.isArray(r.data) ? r.data : []) : null
-  } catch {
-    return null
-  }
+/** The buyer's unused shop coupons, whole; null when they did not load (a success without a list too). */
+export function loadClaimedCoupons(userId: unknown): Promise<ClaimedCoupon[] | null> {
+  return loadFrom<ClaimedCoupon[]>(() => $api('discountCoupon.payCouponsGetClaimed', { type: 0, currPage: 1, status: 0, userId }), 'list')
 }
 
 /**

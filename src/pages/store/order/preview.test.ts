@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
     return { code: 200, data: 1 }
   }),
 }))
-vi.mock('@/common/request', () => ({ $api: h.api }))
+vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), $api: h.api }))
 
 import Preview from './preview.vue'
 

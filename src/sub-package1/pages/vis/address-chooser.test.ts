@@ -30,6 +30,6 @@ describe('the address chooser', () => {
   it('takes a list reply only with code 200', () => {
     expect(listOf({ code: 200, data: doors })).toEqual(doors)
     expect(listOf({ code: 500, data: doors })).toBeNull()
-    expect(listOf({ code: 200, data: null })).toEqual([])
+    expect(listOf({ code: 200, data: null })).toBeNull()
   })
 })

@@ -41,6 +41,7 @@ export function searchByName<T extends { name?: string }>(full: readonly T[], se
 
 /** The rows of a list reply with code 200; null keeps the pane as it was. */
 export function listOf<T>(reply: { code?: number; data?: unknown } | null | undefined): T[] | null {
-  if (!reply || reply.code !== 200) return null
-  return Array.isArray(reply.data) ? (reply.data.filter((r) => r && typeof r === 'object') as T[]) : []
+  // A success without its list failed as much as a refusal: it is no empty list.
+  if (!reply || reply.code !== 200 || !Array.isArray(reply.data)) return null
+  return reply.data.filter((r) => r && typeof r === 'object') as T[]
 }

@@ -54,3 +54,33 @@ describe('the product form\'s save', () => {
     fb.stop()
   })
 })
+
+describe('the product form before its product loaded', () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+    ['a success without the product', { code: 200, data: null }],
+    ['an answer that is no envelope', '<html>500</html>'],
+  ])('after %s: says so with a retry, offers no "确定" and saves nothing; the retry brings the form', async (_n, failure) => {
+    let answer: unknown = failure
+    h.api.mockImplementation(async (key: unknown) => {
+      if (key === 'shop.shopProductClassificationAll') return { code: 200, data: [{ id: 11, name: '饮料' }] }
+      if (key === 'shop.shopProductInfoGetById') return answer
+      return { code: 200 }
+    })
+    const page: PageRecord = { id: 3, path: PATH, query: { id: 5 }, entry: { path: PATH, component: Product }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
+    const w = mount(Product, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
+    fire(page, 'load', { id: 5 })
+    await flushPromises()
+    const submit = () => w.findAll('button').find((b) => b.text() === '确定')
+    expect(w.find('[role="alert"]').text()).toContain('产品信息加载失败')
+    expect(submit()).toBeUndefined()
+    expect(w.find('input[placeholder="名称"]').exists()).toBe(false)
+
+    answer = { code: 200, data: PRODUCT }
+    await w.find('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect((w.find('input[placeholder="名称"]').element as HTMLInputElement).value).toBe('矿泉水')
+    expect(submit()?.attributes('disabled')).toBeUndefined()
+    expect(h.api.mock.calls.some((c) => c[0] === 'shop.shopProductInfoEdit')).toBe(false)
+  })
+})

@@ -1,4 +1,5 @@
 import { $api } from '@/common/request'
+import { loadFrom } from '@/components/screen-load/use-screen-load'
 import { claimableCount, type PayCoupons } from '@/common/shop/coupon'
 
 // The store mine page: its two coupon counters and the pull-down cover's drag rule.
@@ -21,27 +22,18 @@ export const ORDER_SHORTCUTS: readonly { caption: string; state: number | null; 
   { caption: '全部订单', state: 0, icon: 'all' },
 ]
 
-/** The number of the user's claimed coupons; null when the answer gave none. */
+/** The number of the user's claimed coupons; null when the answer gave none (a null `data` is no 0). */
 export async function claimedCouponCount(userId: unknown): Promise<number | null> {
-  try {
-    const r = await $api<number>('discountCoupon.payCouponsGetCount', { userId })
-    if (r.code !== 200) return null
-    const n = Number(r.data)
-    return Number.isFinite(n) ? n : null
-  } catch {
-    return null
-  }
+  const data = await loadFrom<unknown>(() => $api('discountCoupon.payCouponsGetCount', { userId }))
+  if (data === null || data === '' || typeof data === 'object') return null
+  const n = Number(data)
+  return Number.isFinite(n) ? n : null
 }
 
-/** How many coupons of every kind this user can still claim, among the first 100; null on failure. */
+/** How many coupons of every kind this user can still claim, among the first 100; null on failure (a success without rows too). */
 export async function claimableCouponCount(userId: unknown): Promise<number | null> {
-  try {
-    const r = await $api<{ list?: unknown[] }>('discountCoupon.payCouponslistForCount', { type: '', currPage: 1, pageSize: CLAIMABLE_PAGE, status: 0, userId })
-    if (r.code !== 200) return null
-    return claimableCount(Array.isArray(r.data?.list) ? (r.data.list as Pick<PayCoupons, 'status'>[]) : [])
-  } catch {
-    return null
-  }
+  const page = await loadFrom<{ list?: unknown }>(() => $api('discountCoupon.payCouponslistForCount', { type: '', currPage: 1, pageSize: CLAIMABLE_PAGE, status: 0, userId }), 'record')
+  return page && Array.isArray(page.list) ? claimableCount(page.list as Pick<PayCoupons, 'status'>[]) : null
 }
 
 /** The cover's drag: the finger's start height, whether it moves, the shift (px) and its transition. */

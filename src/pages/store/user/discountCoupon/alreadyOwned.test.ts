@@ -5,7 +5,7 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 import { trackFeedback } from '@/platform/testing'
 
 const h = vi.hoisted(() => ({ api: vi.fn(async (..._a: unknown[]): Promise<any> => ({ code: 200, data: [] })), back: vi.fn(async () => true) }))
-vi.mock('@/common/request', () => ({ $api: h.api }))
+vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), $api: h.api }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateBack: h.back }))
 
 import AlreadyOwned from './alreadyOwned.vue'
@@ -18,8 +18,8 @@ const claim = (couponsId: number, discountConditions: number, amountDeduction: n
 })
 const OWNED = [claim(1, 0, 10, 0), claim(2, 1, 5, 50), claim(3, 7, 1, 0)]
 
-async function open(query: Record<string, unknown>) {
-  h.api.mockResolvedValue({ code: 200, data: OWNED })
+async function open(query: Record<string, unknown>, owned: unknown[] = OWNED) {
+  h.api.mockResolvedValue({ code: 200, data: owned })
   const page: PageRecord = { id: 9, path: PATH, query, entry: { path: PATH, component: AlreadyOwned }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
   const w = mount(AlreadyOwned, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
   fire(page, 'load', query)
@@ -61,6 +61,16 @@ describe('the checkout coupon picker', () => {
     await radio(w, name).trigger('click')
     expect(radio(w, name).attributes('aria-checked')).toBe(String(taken))
     expect(fb.toasts()).toEqual(taken ? [] : ['该优惠券不满足领取条件'])
+    fb.stop()
+  })
+
+  it('does not take a coupon that an unpaid order holds, saying so', async () => {
+    const fb = trackFeedback()
+    const w = await open({ sid: 1, couponsId: '', amountDeduction: 0, totalPrice: 80 }, [{ ...claim(2, 1, 5, 50), held: true }])
+    expect(radio(w, '券2').attributes('aria-disabled')).toBe('true')
+    await radio(w, '券2').trigger('click')
+    expect(radio(w, '券2').attributes('aria-checked')).toBe('false')
+    expect(fb.toasts()).toEqual(['该优惠券已用于待支付订单'])
     fb.stop()
   })
 

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { feedbackState, usePage } from '@/platform'
-import ScreenBar from '@/components/screen-bar/screen-bar.vue'
+import ScreenBar from '../screen-bar/screen-bar.vue'
 
 /**
  * Stands in for a screen that is not built yet: its bar with the page's title and a back arrow over

@@ -1,5 +1,5 @@
 // The items of the app's own bottom tab bar, and two further bars that nothing places.
-import { HOME_PAGE, USER_PAGE } from '@/common/router/pages'
+import { HOME_PAGE, USER_PAGE } from './pages'
 
 export interface TabBarItem {
   /** path of the tab's screen, with a leading "/"; absent on the key button */
