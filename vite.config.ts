@@ -5,7 +5,10 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
+import { dirname, join, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
 import ts from 'typescript'
 
 // Sizes are written in the 750-unit design width as `rpx`; one rule turns them into vw.
@@ -62,7 +65,8 @@ function catalogueGroups(): Plugin {
     if (!literal) throw new Error(`${CATALOGUE_FILE}: no exported catalogue record`)
     groups = new Map()
     for (const prop of literal.properties) {
-      if (!ts.isPropertyAssignment(prop) || !ts.isObjectLiteralExpression(prop.initializer)) throw new Error(`${CATALOGUE_FILE}: a group is not a plain record`)
+      if (!ts.isPropertyAssignment(prop) || !ts.isObjectLiteralExpression(prop.initializer))
+        throw new Error(`${CATALOGUE_FILE}: a group is not a plain record`)
       const name = ts.isStringLiteral(prop.name) || ts.isIdentifier(prop.name) ? prop.name.text : prop.name.getText(file)
       groups.set(name, prop.initializer.getText(file))
     }
@@ -143,7 +147,11 @@ function firstScreenFiles(): { plugin: Plugin; files: Set<string> } {
       const relative = (id: string) => (id.startsWith(ROOT) ? id.slice(ROOT.length) : id.replace(/\0/g, '')).split('?')[0]
       const modules = [...shown].flatMap((name) => {
         const chunk = bundle[name]
-        return chunk.type === 'chunk' ? Object.keys(chunk.modules).filter((id) => chunk.modules[id].renderedLength > 0).map(relative) : []
+        return chunk.type === 'chunk'
+          ? Object.keys(chunk.modules)
+              .filter((id) => chunk.modules[id].renderedLength > 0)
+              .map(relative)
+          : []
       })
       this.emitFile({
         type: 'asset',
@@ -251,6 +259,8 @@ function installableApp(firstScreen: Set<string>) {
       cleanupOutdatedCaches: true,
       // The no-network overlay's picture is only ever drawn offline.
       globPatterns: ['**/*.{html,js,css}', 'static/error/wuwangluo.png'],
+      // the compressed copies are the server's way of sending those same files, not files of the app
+      globIgnores: ['**/node_modules/**/*', '**/*.{br,gz}'],
       manifestTransforms: [
         async (entries) => ({
           manifest: entries.filter((e) => !/^assets\//.test(e.url) || firstScreen.has(e.url)),
@@ -280,6 +290,53 @@ function installableApp(firstScreen: Set<string>) {
   })
 }
 
+// A phone's network pays for every byte: the server sends the text files compressed, and it sends
+// copies compressed once at build time (best brotli, best gzip) rather than packing each answer.
+// Files of a kilobyte or less gain less than a packet; the build's own reports are never served.
+const PRECOMPRESSED = /\.(?:js|css|html|svg|json|webmanifest)$/
+const PRECOMPRESS_ABOVE = 1024
+const brotli = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+
+function precompressedCopies(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    // after the service worker is written (it is sent compressed as well), never listed by it
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await readdir(outDir, { recursive: true, withFileTypes: true }))
+          .filter((e) => e.isFile() && PRECOMPRESSED.test(e.name))
+          .map((e) => join(e.parentPath, e.name))
+          .filter((f) => !f.slice(outDir.length + 1).startsWith('.vite'))
+        await Promise.all(
+          files.map(async (file) => {
+            const plain = await readFile(file)
+            if (plain.length <= PRECOMPRESS_ABOVE) return
+            const [br, gz] = await Promise.all([
+              brotli(plain, {
+                params: {
+                  [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+                  [zlibConstants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+                },
+              }),
+              gzipAsync(plain, { level: zlibConstants.Z_BEST_COMPRESSION }),
+            ])
+            if (br.length < plain.length) await writeFile(`${file}.br`, br)
+            if (gz.length < plain.length) await writeFile(`${file}.gz`, gz)
+          }),
+        )
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const firstScreen = firstScreenFiles()
   return {
@@ -292,6 +349,7 @@ export default defineConfig(({ mode }) => {
       firstScreen.plugin,
       firstScreenPreload(),
       installableApp(firstScreen.files),
+      precompressedCopies(),
     ],
     resolve: {
       alias: {

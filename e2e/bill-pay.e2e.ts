@@ -82,7 +82,13 @@ describe('tenant bills', () => {
     await page.waitForSelector(`section[data-page="${NOTICE}"]`)
     const notice = top(page)
     await notice.getByText('02月缴费通知单').waitFor()
-    for (const line of ['账单编号：--', '租户名称：星河科技有限公司', '合同编号：HT-2025-0001', '开户银行：--', '收款截止日期：2026-03-15']) {
+    for (const line of [
+      '账单编号：--',
+      '租户名称：星河科技有限公司',
+      '合同编号：HT-2025-0001',
+      '开户银行：--',
+      '收款截止日期：2026-03-15',
+    ]) {
       expect(await notice.locator('p', { hasText: line }).count(), line).toBe(1)
     }
     await expect.poll(() => notice.getByText('提示：').isVisible()).toBe(true)
@@ -129,7 +135,7 @@ describe('tenant bills', () => {
     expect(await january.getByText('（不含税）').count()).toBe(0)
   })
 
-  it('groups the payment records by year, opens a month\'s notice, and says so when the server refuses a notice', async () => {
+  it("groups the payment records by year, opens a month's notice, and says so when the server refuses a notice", async () => {
     const page = await billListFromHome()
     await top(page).getByRole('button', { name: '缴费记录' }).click()
     await page.waitForSelector('section[data-page="/pages/home/billPay/payRecord"]')
@@ -159,7 +165,7 @@ describe('tenant bills', () => {
     expect(await top(guest).getByText('没有数据哦~').count()).toBe(0)
   })
 
-  it('asks before leaving the cashier, on the browser\'s Back and on the bar\'s arrow, and never reports a payment as made', async () => {
+  it("asks before leaving the cashier, on the browser's Back and on the bar's arrow, and never reports a payment as made", async () => {
     const page = await billListFromHome()
     await page.evaluate(() => (location.hash = '#/pages/home/billPay/pay'))
     await page.waitForSelector('section[data-page="/pages/home/billPay/pay"]')
@@ -191,7 +197,11 @@ describe('tenant bills', () => {
     const result = top(page)
     await result.getByRole('heading', { name: '支付失败' }).waitFor()
     expect(await result.locator('.bill-result__button').allInnerTexts()).toEqual(['重新支付'])
-    expect((await page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path))).filter((p: string) => p.endsWith('payResults'))).toHaveLength(1)
+    expect(
+      (await page.evaluate(() => (window as any).__sim.platform.pages().map((p: any) => p.path))).filter((p: string) =>
+        p.endsWith('payResults'),
+      ),
+    ).toHaveLength(1)
     await result.getByRole('button', { name: '重新支付' }).click()
     await expect.poll(() => topPath(page)).toBe('/pages/home/billPay/pay')
 

@@ -24,13 +24,16 @@ const served = new ServedFiles(dist)
 const list = (m: StartMeasure) => m.start.map((f) => `${f.path} ${kib(f.gzip)}`)
 
 // The files index.html names as tags (the shell: its entry, what the entry imports, its style sheet).
-const shellTags = () => new Set([...readFileSync(resolve(dist, 'index.html'), 'utf8').matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
+const shellTags = () =>
+  new Set([...readFileSync(resolve(dist, 'index.html'), 'utf8').matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
 // The files the start announced while the shell downloads: the links its script put in before the shell's tag.
 const announced = (page: Page) =>
   page.evaluate(() => {
     const shell = document.querySelector('script[type="module"][src]')!
     return [...document.head.querySelectorAll('link')]
-      .filter((l) => (l.rel === 'modulepreload' || l.rel === 'preload') && l.compareDocumentPosition(shell) & Node.DOCUMENT_POSITION_FOLLOWING)
+      .filter(
+        (l) => (l.rel === 'modulepreload' || l.rel === 'preload') && l.compareDocumentPosition(shell) & Node.DOCUMENT_POSITION_FOLLOWING,
+      )
       .map((l) => new URL(l.href).pathname)
   })
 /** What the screen drew with that neither index.html named nor the start announced: fetched a wave later. */
@@ -56,7 +59,9 @@ describe('the start of the production build', () => {
     expect(total(m.first, 'css')).toBeLessThanOrEqual(BUDGET.firstCss)
     expect(total(m.start, 'js'), list(m).join('\n')).toBeLessThanOrEqual(BUDGET.startJs)
     // no catalogue but the groups of the device layer: the twelve never in force stay on the server
-    expect(m.start.filter((f) => /\/(?:de-DE|el-GR|en-US|es-ES|fr-FR|it-IT|ja-JP|pt-PT|ru-RU|th-TH|zh-TW|he)-[\w-]+\.js$/.test(f.path))).toEqual([])
+    expect(
+      m.start.filter((f) => /\/(?:de-DE|el-GR|en-US|es-ES|fr-FR|it-IT|ja-JP|pt-PT|ru-RU|th-TH|zh-TW|he)-[\w-]+\.js$/.test(f.path)),
+    ).toEqual([])
     // the screen table comes with the first screen opened after the first ones, not before
     expect(m.start.filter((f) => /\/screen-files-/.test(f.path))).toEqual([])
     // everything the home page draws with is asked for while the shell downloads, and nothing of the login page
@@ -78,7 +83,7 @@ describe('the start of the production build', () => {
   it.each([
     ['the home page', true, '.sf-home', '.sf-login'],
     ['the login page', false, '.sf-login', '.sf-home'],
-  ])("draws the frame of %s from index.html alone, before any script of the app has run", async (_, signedIn, shown, hidden) => {
+  ])('draws the frame of %s from index.html alone, before any script of the app has run', async (_, signedIn, shown, hidden) => {
     const { page } = await h.phone(signedIn ? { storage: await sessionStorageFor(h.url) } : {})
     // the app's scripts never arrive
     await page.route('**/assets/*.js', () => undefined)
@@ -106,9 +111,21 @@ describe('the start of the production build', () => {
   })
 
   it.each([
-    ['a new screen', ['src/pages/index/index.vue', 'src/pages/home/notice/index.vue'], { screens: ['src/pages/home/notice/index.vue'], libraries: [] }],
-    ['a library', ['node_modules/vue/index.js', 'node_modules/big.js/big.mjs', 'node_modules/.pnpm/dayjs@1/node_modules/dayjs/dayjs.min.js'], { screens: [], libraries: ['big.js', 'dayjs'] }],
-    ['a kit control no first screen draws', ['node_modules/vant/es/swipe/Swipe.mjs', 'node_modules/vant/es/dialog/Dialog.mjs'], { screens: [], libraries: ['vant/es/dialog'] }],
+    [
+      'a new screen',
+      ['src/pages/index/index.vue', 'src/pages/home/notice/index.vue'],
+      { screens: ['src/pages/home/notice/index.vue'], libraries: [] },
+    ],
+    [
+      'a library',
+      ['node_modules/vue/index.js', 'node_modules/big.js/big.mjs', 'node_modules/.pnpm/dayjs@1/node_modules/dayjs/dayjs.min.js'],
+      { screens: [], libraries: ['big.js', 'dayjs'] },
+    ],
+    [
+      'a kit control no first screen draws',
+      ['node_modules/vant/es/swipe/Swipe.mjs', 'node_modules/vant/es/dialog/Dialog.mjs'],
+      { screens: [], libraries: ['vant/es/dialog'] },
+    ],
   ])('names %s landing in the first chunk', (_, modules, out) => {
     expect(outOfPlaceInFirstChunk(modules)).toEqual(out)
   })

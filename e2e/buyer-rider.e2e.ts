@@ -31,14 +31,18 @@ async function open(path: string, query: Record<string, unknown>, account = '138
   return page
 }
 
-const requests = async (path: string): Promise<{ query?: any; body?: any }[]> => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data
+const requests = async (path: string): Promise<{ query?: any; body?: any }[]> =>
+  (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data
 const order = async (id: number) => ((await h.simGet('state/shopOrders')).data as any[]).find((o) => o.id === id)
-const card = (page: Page, serial: number, block = '.buyer-order') => top(page).locator(block).filter({ hasText: `流水号：${serial}` })
+const card = (page: Page, serial: number, block = '.buyer-order') =>
+  top(page)
+    .locator(block)
+    .filter({ hasText: `流水号：${serial}` })
 const statusOf = (page: Page, serial: number) => card(page, serial).locator('.buyer-order__status').textContent()
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name })
 const calls = (page: Page, name: string) => page.evaluate((n) => (window as any).__sim.platform.callsOf(n), name)
 
-describe('the buyer\'s orders', () => {
+describe("the buyer's orders", () => {
   it('refunds, withdraws, cancels, confirms, deletes and pays from the list', async () => {
     const page = await open(LIST, { state: 5 })
     // the "退款" tab lists 4, 5 and 6
@@ -59,12 +63,16 @@ describe('the buyer\'s orders', () => {
     // a keyword takes effect at the next reload, with a fresh page 1
     await top(page).getByPlaceholder('搜索我的订单').fill('豆浆')
     await tab(page, '已完成').click()
-    await expect.poll(async () => (await requests('/shopOrdersInfo/web/list')).at(-1)?.body).toMatchObject({ keywordSearch: '豆浆', currPage: '1', orderStatus: '2' })
+    await expect
+      .poll(async () => (await requests('/shopOrdersInfo/web/list')).at(-1)?.body)
+      .toMatchObject({ keywordSearch: '豆浆', currPage: '1', orderStatus: '2' })
     await expect.poll(() => top(page).locator('.buyer-order').count()).toBe(1)
     // the keyboard's search key reloads the current tab with the keyword
     await top(page).getByPlaceholder('搜索我的订单').fill('无此商品')
     await top(page).getByPlaceholder('搜索我的订单').press('Enter')
-    await expect.poll(async () => (await requests('/shopOrdersInfo/web/list')).at(-1)?.body).toMatchObject({ keywordSearch: '无此商品', currPage: '1', orderStatus: '2' })
+    await expect
+      .poll(async () => (await requests('/shopOrdersInfo/web/list')).at(-1)?.body)
+      .toMatchObject({ keywordSearch: '无此商品', currPage: '1', orderStatus: '2' })
     await expect.poll(() => top(page).locator('.buyer-order').count()).toBe(0)
     await top(page).getByPlaceholder('搜索我的订单').fill('')
     await tab(page, '全部').click()
@@ -116,7 +124,10 @@ describe('the buyer\'s orders', () => {
     // the bar's back puts the list in this screen's place
     await screen.getByRole('button', { name: '返回' }).click()
     await settled(page, LIST)
-    expect((await page.evaluate(() => (window as any).__sim.platform.pages())).map((p: { path: string }) => p.path)).toEqual(['/pages/store/index/index', LIST])
+    expect((await page.evaluate(() => (window as any).__sim.platform.pages())).map((p: { path: string }) => p.path)).toEqual([
+      '/pages/store/index/index',
+      LIST,
+    ])
 
     await page.evaluate(() => (window as any).__sim.platform.navigateTo('/pages/store/order/orderParticulars', { id: 6 }))
     await settled(page, DETAILS)
@@ -138,7 +149,13 @@ describe('the buyer\'s orders', () => {
     await dineIn.getByRole('button', { name: '再来一单' }).click()
     await settled(page, '/pages/store/store/index')
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('shopping_cart') || '[]').find((e: any) => e.id === 1)?.shopping_cart.map((l: any) => [l.id, l.number])))
+      .poll(() =>
+        page.evaluate(() =>
+          JSON.parse(localStorage.getItem('shopping_cart') || '[]')
+            .find((e: any) => e.id === 1)
+            ?.shopping_cart.map((l: any) => [l.id, l.number]),
+        ),
+      )
       .toEqual([[102, 2]])
   })
 })
@@ -151,7 +168,9 @@ describe('the rider', () => {
     // before the answer the figures are not drawn at all (a loading sign stands there), never as blanks
     await screen.locator('[data-screen-load]').waitFor()
     expect(await screen.locator('.rider-home__figure-value').count()).toBe(0)
-    await expect.poll(() => screen.locator('.rider-home__figure-value').first().textContent(), { timeout: 5000 }).toMatch(/^\d+ \/ [\d.]+¥$/)
+    await expect
+      .poll(() => screen.locator('.rider-home__figure-value').first().textContent(), { timeout: 5000 })
+      .toMatch(/^\d+ \/ [\d.]+¥$/)
     await expect.poll(() => card(page, 1014, '.rider-order').count()).toBe(1)
 
     await card(page, 1014, '.rider-order').getByRole('button', { name: '配送完成' }).click()
@@ -168,7 +187,11 @@ describe('the rider', () => {
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toasts(page)).toContain('请选择截至日期')
     // a page the list asked for by itself may come in late, without dates: none asks with one
-    expect((await requests('/shopOrdersInfo/web/list')).slice(asked).filter((r) => r.body?.startDate !== undefined || r.body?.endDate !== undefined)).toEqual([])
+    expect(
+      (await requests('/shopOrdersInfo/web/list'))
+        .slice(asked)
+        .filter((r) => r.body?.startDate !== undefined || r.body?.endDate !== undefined),
+    ).toEqual([])
 
     // the details of an order being delivered: call the consignee, and a refund refused
     await tab(page, '送餐中').click()
@@ -176,7 +199,12 @@ describe('the rider', () => {
     await screen.getByRole('button', { name: /结束时间/ }).click()
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => card(page, 1015, '.rider-order').count()).toBe(1)
-    expect((await requests('/shopOrdersInfo/web/list')).at(-1)?.body).toMatchObject({ shippingMethod: '3', orderStatus: '1', startDate: expect.any(String), endDate: expect.any(String) })
+    expect((await requests('/shopOrdersInfo/web/list')).at(-1)?.body).toMatchObject({
+      shippingMethod: '3',
+      orderStatus: '1',
+      startDate: expect.any(String),
+      endDate: expect.any(String),
+    })
     await card(page, 1015, '.rider-order').getByRole('button', { name: '查看' }).click()
     await settled(page, RIDER_DETAILS)
     const details = top(page)

@@ -23,14 +23,61 @@ const LIST = '/pages/store/order/index'
 // Shops as the shop page stores them in the cart; shop 1 delivers from 30 yuan at a park rate of 9
 // and takes coupons, shop 6 has riders deliver for a fee of 4.
 const SHOP_1 = {
-  id: 1, name: '园区便利店', address: 'A栋1楼101', saleType: 0, deliveryCondition: 1, fullAmount: 30, count: 0, startingFee: 0, deliveryFee: 0, discountRate: 9, useCoupons: true,
-  shopShippingAddresses: [{ id: 1, name: 'A栋' }, { id: 2, name: 'B栋' }, { id: 3, name: 'C栋' }],
+  id: 1,
+  name: '园区便利店',
+  address: 'A栋1楼101',
+  saleType: 0,
+  deliveryCondition: 1,
+  fullAmount: 30,
+  count: 0,
+  startingFee: 0,
+  deliveryFee: 0,
+  discountRate: 9,
+  useCoupons: true,
+  shopShippingAddresses: [
+    { id: 1, name: 'A栋' },
+    { id: 2, name: 'B栋' },
+    { id: 3, name: 'C栋' },
+  ],
 }
-const SHOP_6 = { ...SHOP_1, id: 6, name: '闪送快餐', address: 'B栋负一楼', deliveryCondition: 6, fullAmount: 0, deliveryFee: 4, discountRate: 0, useCoupons: false, shopShippingAddresses: [{ id: 1, name: 'A栋' }, { id: 2, name: 'B栋' }] }
-const CRISPS = { id: 103, businessId: 1, name: '薯片', discountedPrice: 6.5, oldprice: 9.9, packagingFee: 0.5, descripe: '原味大包', mainImage: '', number: 8, total: 52 }
+const SHOP_6 = {
+  ...SHOP_1,
+  id: 6,
+  name: '闪送快餐',
+  address: 'B栋负一楼',
+  deliveryCondition: 6,
+  fullAmount: 0,
+  deliveryFee: 4,
+  discountRate: 0,
+  useCoupons: false,
+  shopShippingAddresses: [
+    { id: 1, name: 'A栋' },
+    { id: 2, name: 'B栋' },
+  ],
+}
+const CRISPS = {
+  id: 103,
+  businessId: 1,
+  name: '薯片',
+  discountedPrice: 6.5,
+  oldprice: 9.9,
+  packagingFee: 0.5,
+  descripe: '原味大包',
+  mainImage: '',
+  number: 8,
+  total: 52,
+}
 const WATER = { id: 101, businessId: 1, name: '矿泉水', discountedPrice: 2.15, packagingFee: 0.5, mainImage: '', number: 1, total: 2.15 }
 const MEAL = { id: 308, businessId: 6, name: '人气单品', discountedPrice: 12, packagingFee: 0, mainImage: '', number: 1, total: 12 }
-const COFFEE_CART = { ...SHOP_1, id: 2, name: '星光咖啡', deliveryCondition: 2, count: 3, discountRate: 0, shopping_cart: [{ id: 202, businessId: 2, name: '拿铁', discountedPrice: 20, packagingFee: 1, number: 1, total: 20 }] }
+const COFFEE_CART = {
+  ...SHOP_1,
+  id: 2,
+  name: '星光咖啡',
+  deliveryCondition: 2,
+  count: 3,
+  discountRate: 0,
+  shopping_cart: [{ id: 202, businessId: 2, name: '拿铁', discountedPrice: 20, packagingFee: 1, number: 1, total: 20 }],
+}
 
 async function checkout(carts: unknown[], sid: number): Promise<Page> {
   const storage = { ...(await sessionStorageFor(h.url)), shopping_cart: carts }
@@ -42,15 +89,24 @@ async function checkout(carts: unknown[], sid: number): Promise<Page> {
   return page
 }
 
-const requests = async (path: string): Promise<{ query?: any; body?: any }[]> => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data
+const requests = async (path: string): Promise<{ query?: any; body?: any }[]> =>
+  (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data
 const orders = async (): Promise<any[]> => (await h.simGet('state/shopOrders')).data
 const newest = async () => (await orders()).reduce((a, b) => (b.id > a.id ? b : a))
 const carts = (page: Page): Promise<any[]> => page.evaluate(() => JSON.parse(localStorage.getItem('shopping_cart') || '[]'))
 
 async function pickTime(page: Page) {
-  await top(page).getByRole('button', { name: /送达时间/ }).click()
+  await top(page)
+    .getByRole('button', { name: /送达时间/ })
+    .click()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => top(page).getByRole('button', { name: /送达时间/ }).textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  await expect
+    .poll(() =>
+      top(page)
+        .getByRole('button', { name: /送达时间/ })
+        .textContent(),
+    )
+    .toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
 }
 
 describe('checkout and payment', () => {
@@ -85,7 +141,10 @@ describe('checkout and payment', () => {
     const made = await newest()
     expect(made).toMatchObject({ orderStatus: 0, actualCollections: 46, couponsId: 2, shippingMethod: 0, remark: '放门口', businessId: 1 })
     // only this shop's cart is used up
-    expect((await carts(page)).map((c) => [c.id, c.shopping_cart.length])).toEqual([[1, 0], [2, 1]])
+    expect((await carts(page)).map((c) => [c.id, c.shopping_cart.length])).toEqual([
+      [1, 0],
+      [2, 1],
+    ])
 
     const pay = top(page)
     await expect.poll(() => pay.textContent()).toContain('￥46')
@@ -104,7 +163,7 @@ describe('checkout and payment', () => {
     expect((await carts(page)).find((c) => c.id === 2).shopping_cart).toHaveLength(1)
   })
 
-  it('a rider shop\'s order ends in 8', async () => {
+  it("a rider shop's order ends in 8", async () => {
     const page = await checkout([{ ...SHOP_6, shopping_cart: [MEAL] }], 6)
     const screen = top(page)
     await expect.poll(() => screen.locator('.checkout__foot').textContent()).toContain('￥16.00')

@@ -69,7 +69,13 @@ describe('complaints and suggestions', () => {
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
     const filed = await requests('/fwTsComplaintInfo/app/add')
     expect(filed).toHaveLength(1)
-    expect(filed[0].body).toMatchObject({ phone: '13911112222', classificationName: '服务态度', classificationId: '3', repairDescription: '前台接待不耐烦', enterpriseId: '1' })
+    expect(filed[0].body).toMatchObject({
+      phone: '13911112222',
+      classificationName: '服务态度',
+      classificationId: '3',
+      repairDescription: '前台接待不耐烦',
+      enterpriseId: '1',
+    })
     expect(filed[0].body.livePhoto).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/image\/web\/file\/[^,]+$/)
     await page.getByRole('button', { name: '我知道了' }).click()
     await page.waitForSelector(`section[data-page="${LIST}"]:visible`)
@@ -111,12 +117,23 @@ describe('complaints and suggestions', () => {
     await page.waitForSelector('section[data-page="/pages/home/userComplaints/evaluationSuccess"]:visible')
     // the empty form's tap came first: had it sent anything, that would be logged before this one
     expect(await requests('/fwTsComplaintInfo/app/evaluation')).toHaveLength(1)
-    expect((await requests('/fwTsComplaintInfo/app/evaluation'))[0].body).toMatchObject({ id: String(id), suggestions: '处理及时', commentResults: '5', phone: '13911112222', roomId: '101' })
+    expect((await requests('/fwTsComplaintInfo/app/evaluation'))[0].body).toMatchObject({
+      id: String(id),
+      suggestions: '处理及时',
+      commentResults: '5',
+      phone: '13911112222',
+      roomId: '101',
+    })
 
     // "确定" opens a new list on top; back from it is the success screen again
     await top(page).getByRole('button', { name: '确定' }).click()
     await page.waitForSelector(`section[data-page="${LIST}"]:visible`)
-    expect((await pages(page)).slice(-4)).toEqual([PROGRESS, '/pages/home/userComplaints/evaLuation', '/pages/home/userComplaints/evaluationSuccess', LIST])
+    expect((await pages(page)).slice(-4)).toEqual([
+      PROGRESS,
+      '/pages/home/userComplaints/evaLuation',
+      '/pages/home/userComplaints/evaluationSuccess',
+      LIST,
+    ])
     await top(page).locator('.complaint-row').first().click()
     await page.waitForSelector(`section[data-page="${PROGRESS}"]:visible`)
     await expect.poll(() => top(page).getByRole('button', { name: '已评价' }).count()).toBe(1)

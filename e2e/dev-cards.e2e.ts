@@ -21,7 +21,8 @@ const FW_REPORT = '/devcloud/devDevice/app/upgradeDev'
 const PACKAGE = '/devcloud/firmware/TWK-M6-V2.4.0.bin'
 
 const btCalls = (page: Page, method: string) => page.evaluate((m) => (window as any).__sim.bluetooth.callsOf(m), method)
-const simDevice = (page: Page, devSn: string) => page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
+const simDevice = (page: Page, devSn: string) =>
+  page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
 const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
@@ -44,12 +45,21 @@ describe('device cards, open-door records and firmware', () => {
     await h.sim('reset')
   })
 
-  it('syncs the server\'s cards in order, then finds nothing; a failed delete and a refused list stop early; typed and swiped cards; the card list', async () => {
+  it("syncs the server's cards in order, then finds nothing; a failed delete and a refused list stop early; typed and swiped cards; the card list", async () => {
     const page = await start(h)
     const cards = await open(h, page, CARDS, '6100000001')
     await cards.getByRole('button', { name: '读取设备卡列表' }).waitFor()
     const titles = (await cards.locator('.card-management__title').allTextContents()).map((t) => t.trim())
-    expect(titles).toEqual(['同步服务器卡数据', '刷卡添加卡号', '刷卡删除卡号', '输入卡号添卡', '输入卡号删卡', '清空设备卡数据', '清空设备指纹数据', '读取设备卡列表'])
+    expect(titles).toEqual([
+      '同步服务器卡数据',
+      '刷卡添加卡号',
+      '刷卡删除卡号',
+      '输入卡号添卡',
+      '输入卡号删卡',
+      '清空设备卡数据',
+      '清空设备指纹数据',
+      '读取设备卡列表',
+    ])
     const sync = cards.getByRole('button', { name: '同步服务器卡数据' })
 
     // delete, 3000 ms, write, then the report: the added numbers first; a double tap syncs once
@@ -74,7 +84,10 @@ describe('device cards, open-door records and firmware', () => {
     expect(await requests(h, REPORT)).toHaveLength(1)
 
     // a delete the device refuses: no wait, no write, no report
-    await h.sim('seed', { slice: 'devcloudOfflineCards', data: { '6100000001': { del: [{ cardNo: '3058124471' }], add: [{ cardNo: '3058124499' }] } } })
+    await h.sim('seed', {
+      slice: 'devcloudOfflineCards',
+      data: { '6100000001': { del: [{ cardNo: '3058124471' }], add: [{ cardNo: '3058124499' }] } },
+    })
     await page.evaluate(() => (window as any).__sim.bluetooth.script('deleteCard', 48))
     await page.clock.runFor(2500)
     await sync.click()
@@ -136,7 +149,7 @@ describe('device cards, open-door records and firmware', () => {
     await list.getByText('暂无数据').waitFor()
   })
 
-  it('shows a device\'s records newest first with passwords masked, and uploads them as shown', async () => {
+  it("shows a device's records newest first with passwords masked, and uploads them as shown", async () => {
     const page = await start(h)
     await page.evaluate(() => {
       const bt = (window as any).__sim.bluetooth
@@ -147,7 +160,9 @@ describe('device cards, open-door records and firmware', () => {
     const view = await open(h, page, RECORDS, '6100000003')
     await view.getByText('暂无数据').waitFor()
     await runUntil(page, async () => (await view.getByText('所有记录 : 4').count()) === 1)
-    const lines = await view.locator('.all-open-door-records__row').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent!.trim())))
+    const lines = await view
+      .locator('.all-open-door-records__row')
+      .evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent!.trim())))
     expect(lines).toEqual([
       ['', '开门成功', '', '2024-03-03 08:00:00'],
       ['刷卡开门', '开门成功', '3058124480', '2024-03-02 13:00:00'],
@@ -162,8 +177,22 @@ describe('device cards, open-door records and firmware', () => {
     const [sent] = await requests(h, '/devOpenRecord/app/addOther')
     expect(sent.body.data).toEqual([
       { eventTime: '2024-03-03 08:00:00', eventResult: '开门成功', devSn: '6100000003' },
-      { eventName: '刷卡开门', eventTime: '2024-03-02 13:00:00', eventResult: '开门成功', number: '3058124480', devSn: '6100000003', eventType: 0 },
-      { eventName: '密码开门', eventTime: '2024-03-02 12:00:00', eventResult: '开门成功', number: '520131', devSn: '6100000003', eventType: 20 },
+      {
+        eventName: '刷卡开门',
+        eventTime: '2024-03-02 13:00:00',
+        eventResult: '开门成功',
+        number: '3058124480',
+        devSn: '6100000003',
+        eventType: 0,
+      },
+      {
+        eventName: '密码开门',
+        eventTime: '2024-03-02 12:00:00',
+        eventResult: '开门成功',
+        number: '520131',
+        devSn: '6100000003',
+        eventType: 20,
+      },
       { eventName: '远程开门', eventTime: '2024-03-01 08:00:00', eventResult: '开门失败', number: '', devSn: '6100000003' },
     ])
     expect(await h.simGet('state/deviceOpenRecords').then((r) => r.data.length)).toBe(8)
@@ -174,7 +203,13 @@ describe('device cards, open-door records and firmware', () => {
     const view = await open(h, page, UPGRADE, '6100000001')
     await runUntil(page, async () => (await view.getByText('版本名称：TWK-M6 蓝牙固件 V2.3.1').count()) === 1)
     const rows = (await view.locator('.bt-version-upgrade__row').allTextContents()).map((t) => t.trim())
-    expect(rows).toEqual(['设备名称：A栋大堂门禁', '设备序列号：6100000001', '设备型号：TWK-M6 门禁一体机', '当前版本号：V2.3.1', '当前蓝牙型号值：66'])
+    expect(rows).toEqual([
+      '设备名称：A栋大堂门禁',
+      '设备序列号：6100000001',
+      '设备型号：TWK-M6 门禁一体机',
+      '当前版本号：V2.3.1',
+      '当前蓝牙型号值：66',
+    ])
     const upgradeButtons = () => view.getByRole('button', { name: '升级' }).count()
     expect(await upgradeButtons()).toBe(1)
 
@@ -210,10 +245,19 @@ describe('device cards, open-door records and firmware', () => {
     // the older package, downloaded before: found in the folder; the device stays on its version
     await page.evaluate(() => (window as any).__sim.platform.downloads.put('TWK-M6-V2.3.1.bin'))
     await page.evaluate(() =>
-      (window as any).__sim.bluetooth.script('upgradeDevice', [{ errorCode: 2, data: { progress: 50 } }, { errorCode: 2, data: { progress: 100 } }, { errorCode: 0 }]),
+      (window as any).__sim.bluetooth.script('upgradeDevice', [
+        { errorCode: 2, data: { progress: 50 } },
+        { errorCode: 2, data: { progress: 100 } },
+        { errorCode: 0 },
+      ]),
     )
     const again = await open(h, page, UPGRADE, '6100000001')
-    await runUntil(page, async () => (await again.locator('.bt-version-upgrade__row').filter({ hasText: '当前版本号' }).textContent()) === '当前版本号：V2.4.0' && (await again.getByRole('button', { name: '升级' }).count()) === 1)
+    await runUntil(
+      page,
+      async () =>
+        (await again.locator('.bt-version-upgrade__row').filter({ hasText: '当前版本号' }).textContent()) === '当前版本号：V2.4.0' &&
+        (await again.getByRole('button', { name: '升级' }).count()) === 1,
+    )
     await again.getByRole('button', { name: '升级' }).click()
     await modal(page, '【V2.3.1】').getByRole('button', { name: '确定' }).click()
     await runUntil(page, async () => (await modal(page, '升级重启异常，请断电重启设备').count()) === 1)

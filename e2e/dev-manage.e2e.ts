@@ -38,7 +38,7 @@ async function openList(h: Harness): Promise<Page> {
 /** The order after the scan: heard devices by signal, then the rest in the server's order. */
 const SCANNED_ORDER = ['6100000001', '6100000005', '6100000002', '6100000003', '6100000004', '6100000006', '71000001', '71000002']
 
-describe('the installer\'s device screens', () => {
+describe("the installer's device screens", () => {
   let h: Harness
   beforeAll(async () => {
     h = await startHarness()
@@ -75,8 +75,13 @@ describe('the installer\'s device screens', () => {
     await expect.poll(() => toast(page)).toBe('该功能暂未开放')
     expect(await topPage(page)).toBe(LIST)
     // the serial keeps its brackets on its own line, and the round search box is not covered
-    for (const sn of await screen(page).locator('.dev-manage__sn').all()) expect((await sn.evaluate((e) => e.getClientRects().length))).toBe(1)
-    expect(await screen(page).locator('.van-search__field').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    for (const sn of await screen(page).locator('.dev-manage__sn').all())
+      expect(await sn.evaluate((e) => e.getClientRects().length)).toBe(1)
+    expect(
+      await screen(page)
+        .locator('.van-search__field')
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0)')
     // the filter: untrimmed and case-sensitive; clearing it restores the scanned order
     await search.fill('b栋')
     await screen(page).getByText('暂无权限设备').waitFor()
@@ -126,7 +131,7 @@ describe('the installer\'s device screens', () => {
     await row(page, 'C栋侧门门禁').waitFor({ timeout: 8000 })
   })
 
-  it('says so on the list when its first load fails (the scan\'s overlay takes the toast off), and loads again on a tap', async () => {
+  it("says so on the list when its first load fails (the scan's overlay takes the toast off), and loads again on a tap", async () => {
     await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 500, msg: '服务繁忙', data: null }, times: 1 })
     const page = await openList(h)
     await screen(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
@@ -143,7 +148,18 @@ describe('the installer\'s device screens', () => {
     const hub = screen(page)
     await hub.getByText('门禁控制器').waitFor()
     const entries = async () => (await hub.locator('.dev-info__entry').allTextContents()).map((t) => t.replace('›', '').trim())
-    expect(await entries()).toEqual(['获取设备信息', '配置读卡扇区密钥', '配置开锁时长', '配置通讯参数', '配置APN', '配置设备IP', '同步设备时间', '读取开门记录', 'SIM卡信息', '恢复出厂设置'])
+    expect(await entries()).toEqual([
+      '获取设备信息',
+      '配置读卡扇区密钥',
+      '配置开锁时长',
+      '配置通讯参数',
+      '配置APN',
+      '配置设备IP',
+      '同步设备时间',
+      '读取开门记录',
+      'SIM卡信息',
+      '恢复出厂设置',
+    ])
 
     // time sync: nothing on cancel, the text of the press on confirm
     await hub.getByRole('button', { name: '同步设备时间' }).click()
@@ -228,7 +244,10 @@ describe('the installer\'s device screens', () => {
     await pwd.getByRole('button', { name: '保存配置' }).click()
     await expect.poll(() => toast(page), { timeout: 5000 }).toBe('配置紧急开门密码成功')
     expect(await page.evaluate(() => (window as any).__sim.bluetooth.device('6100000003').config.emergencyPwd)).toBe('135790')
-    expect((await requests(h, '/devDevice/web/modifyParameters')).at(-1)!.body).toMatchObject({ devSn: '6100000003', devAccSupperPassword: '135790' })
+    expect((await requests(h, '/devDevice/web/modifyParameters')).at(-1)!.body).toMatchObject({
+      devSn: '6100000003',
+      devAccSupperPassword: '135790',
+    })
     // the device takes the next one, the server refuses its copy: the toast names both
     await h.sim('script', { path: '/devDevice/web/modifyParameters', envelope: { code: 500, msg: '服务器繁忙' }, times: 1 })
     await pwd.getByPlaceholder('请输入旧密码').fill('135790')

@@ -13,7 +13,8 @@ const POLL_PATH = '/devcloud/devDevice/app/getDeviceOnlineStatus'
 const COPY_PATH = '/devDevice/web/modifyParameters'
 
 const btCalls = (page: Page, method: string) => page.evaluate((m) => (window as any).__sim.bluetooth.callsOf(m), method)
-const simDevice = (page: Page, devSn: string) => page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
+const simDevice = (page: Page, devSn: string) =>
+  page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
 
 describe('device communication and parameter screens', () => {
@@ -68,7 +69,11 @@ describe('device communication and parameter screens', () => {
     expect(await requests(h, POLL_PATH)).toHaveLength(3)
 
     // a device that never comes online: six requests, then the failure text
-    await h.sim('seed', { slice: 'devcloudDevices', data: { '6100000003': { onlineStatus: 0, onlineAtPoll: null, polls: 0 } }, merge: true })
+    await h.sim('seed', {
+      slice: 'devcloudDevices',
+      data: { '6100000003': { onlineStatus: 0, onlineAtPoll: null, polls: 0 } },
+      merge: true,
+    })
     await form.getByRole('button', { name: '保存配置' }).click()
     await page.clock.runFor(500)
     for (let i = 0; i < 6; i++) {
@@ -118,7 +123,13 @@ describe('device communication and parameter screens', () => {
     await back(page)
 
     // the APN: read on load, written as typed, copied; a refused copy; a reset stays on the device
-    await page.evaluate(() => Object.assign((window as any).__sim.bluetooth.device('6100000005').config.apn, { apnName: 'cmnet', username: 'op', password: 'op-pass' }))
+    await page.evaluate(() =>
+      Object.assign((window as any).__sim.bluetooth.device('6100000005').config.apn, {
+        apnName: 'cmnet',
+        username: 'op',
+        password: 'op-pass',
+      }),
+    )
     const apn = await open(h, page, '/pages/dev-manage/set-APN', '6100000005')
     await page.clock.runFor(500)
     await expect.poll(() => apn.getByPlaceholder('请输入APN名称').inputValue()).toBe('cmnet')
@@ -157,7 +168,12 @@ describe('device communication and parameter screens', () => {
     await expect.poll(() => toast(page)).toBe('获取成功')
     const state = (await h.simGet('state/equipment')).data.devices.find((d: any) => d.devSn === '6100000005')
     // the cellular module's name is kept apart: the device keeps its own model
-    expect(state).toMatchObject({ simModuleName: 'EC200N-CN', deviceModelName: 'TWK-G8 人行闸机', simNumber: expect.stringMatching(/^898604/), baseStationId: '2A1F-0B3C' })
+    expect(state).toMatchObject({
+      simModuleName: 'EC200N-CN',
+      deviceModelName: 'TWK-G8 人行闸机',
+      simNumber: expect.stringMatching(/^898604/),
+      baseStationId: '2A1F-0B3C',
+    })
   })
 
   it('reads and writes each parameter page over the plug-in; a missing method leaves no overlay', async () => {

@@ -27,7 +27,11 @@ async function openHome(h: Harness, phone: string, opts: { init?: string; withou
 /** Lets a test change who may open which doors (the slice is read first so the merge lands). */
 async function grant(h: Harness, userId: number, deviceIds: number[]) {
   await h.simGet('state/equipment')
-  await h.sim('seed', { slice: 'equipment', data: { grants: { ...(await h.simGet('state/equipment')).data.grants, [userId]: deviceIds } }, merge: true })
+  await h.sim('seed', {
+    slice: 'equipment',
+    data: { grants: { ...(await h.simGet('state/equipment')).data.grants, [userId]: deviceIds } },
+    merge: true,
+  })
 }
 
 describe('door opening', () => {
@@ -96,7 +100,8 @@ describe('door opening', () => {
     // the home page's own load of the device list comes first
     await expect.poll(async () => (await requests(h, '/sysUser/web/getAccessControl')).length).toBeGreaterThan(0)
     const before = (await requests(h, '/sysUser/web/getAccessControl')).length
-    const asks = async () => (await simCalls(page, 'platform', 'requestAndroidPermission')).filter(([name]: string[]) => name === 'ACCESS_FINE_LOCATION').length
+    const asks = async () =>
+      (await simCalls(page, 'platform', 'requestAndroidPermission')).filter(([name]: string[]) => name === 'ACCESS_FINE_LOCATION').length
     const asked = await asks()
     await keyButton(page).click()
     await page.getByRole('button', { name: '我的' }).click()
@@ -122,7 +127,9 @@ describe('door opening', () => {
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topPage(page), { timeout: 8000 }).toBe('/pages/home/entranceGuard/openDoor')
     await expect(page.locator('.open-door__text').textContent()).resolves.toBe('开门成功')
-    expect((await requests(h, '/devDevice/web/remoteDoor')).map((r) => r.body)).toEqual([expect.objectContaining({ id: '1', devSn: '6100000001' })])
+    expect((await requests(h, '/devDevice/web/remoteDoor')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ id: '1', devSn: '6100000001' }),
+    ])
     expect(await simCalls(page, 'bluetooth', 'blueToothOpenDoor')).toEqual([[{ devSn: '6100000001' }]])
     await page.getByRole('button', { name: '返回', exact: true }).last().click()
     await expect.poll(() => topPage(page)).toBe('/pages/home/entranceGuard/index')

@@ -24,7 +24,8 @@ const NEW_STAFF = '/pages/home/employeeManagement/newStaff'
 const PERMISSIONS = '/pages/home/employeeManagement/selectPermissions'
 const DETAILS = '/pages/home/employeeManagement/staffDetails'
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
-const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { method: string; body: any }[]
+const requests = async (path: string) =>
+  (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { method: string; body: any }[]
 const rows = (page: Page, cls: string) => visible(page).locator(cls).allInnerTexts()
 
 async function signedIn(): Promise<Page> {
@@ -52,8 +53,16 @@ describe('departments', () => {
     await openDepartments(page)
     const list = visible(page)
     expect(await rows(page, '.staff-home-row')).toEqual(['租户  (1)', '租户员工  (1)', '行政部  (3)', '研发部  (12)', '市场部  (0)'])
-    const icons = await list.locator('.staff-home-row__icon img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
-    expect(icons.map((s) => s?.split('/').pop())).toEqual(['person.svg', 'person.svg', 'department.svg', 'department.svg', 'department.svg'])
+    const icons = await list
+      .locator('.staff-home-row__icon img')
+      .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
+    expect(icons.map((s) => s?.split('/').pop())).toEqual([
+      'person.svg',
+      'person.svg',
+      'department.svg',
+      'department.svg',
+      'department.svg',
+    ])
     const logo = list.getByRole('img', { name: '公司标志' })
     await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await logo.getAttribute('src')).toMatch(/tenant-logo-1\.svg$/)
@@ -99,7 +108,11 @@ describe('departments', () => {
     await expect.poll(() => edit.getByRole('checkbox', { name: '物业服务' }).getAttribute('aria-checked')).toBe('true')
     expect(await edit.getByRole('checkbox', { name: '门禁管理' }).getAttribute('aria-checked')).toBe('true')
     // partly chosen in orange, fully chosen in blue
-    const boxColour = (name: string) => edit.getByRole('checkbox', { name }).locator('.van-checkbox__icon .van-icon').evaluate((e) => getComputedStyle(e).backgroundColor)
+    const boxColour = (name: string) =>
+      edit
+        .getByRole('checkbox', { name })
+        .locator('.van-checkbox__icon .van-icon')
+        .evaluate((e) => getComputedStyle(e).backgroundColor)
     // (the kit's box fades its colour in)
     await expect.poll(() => boxColour('门禁管理')).toBe('rgb(255, 153, 0)')
     await expect.poll(() => boxColour('物业服务')).toBe('rgb(41, 121, 255)')
@@ -124,7 +137,7 @@ describe('departments', () => {
     expect(await form.getByPlaceholder('请输入部门名称').inputValue()).toBe('测试部')
   })
 
-  it('sends back an id no group lists, moves a department\'s staff away, then deletes it; built-in departments have no operations', async () => {
+  it("sends back an id no group lists, moves a department's staff away, then deletes it; built-in departments have no operations", async () => {
     const page = await signedIn()
     await openDepartments(page)
     await openDepartment(page, '租户员工')
@@ -177,7 +190,9 @@ describe('departments', () => {
 
     await staff.getByRole('button', { name: '返回' }).click()
     await shown(page, LIST)
-    await expect.poll(() => rows(page, '.staff-home-row')).toEqual(['租户  (1)', '租户员工  (1)', '行政中心  (0)', '研发部  (15)', '市场部  (0)'])
+    await expect
+      .poll(() => rows(page, '.staff-home-row'))
+      .toEqual(['租户  (1)', '租户员工  (1)', '行政中心  (0)', '研发部  (15)', '市场部  (0)'])
 
     await openDepartment(page, '行政中心')
     await visible(page).getByRole('button', { name: '更多' }).click()
@@ -331,7 +346,9 @@ describe('staff', () => {
       zoneId: 1,
     })
     expect(sent.remark).toBeUndefined()
-    expect(sent.yzQyEnterpriseUserImages).toEqual([{ imagePath: expect.stringMatching(/\/image\/web\/file\/\d+\.png$/), imageName: expect.stringMatching(/\.png$/) }])
+    expect(sent.yzQyEnterpriseUserImages).toEqual([
+      { imagePath: expect.stringMatching(/\/image\/web\/file\/\d+\.png$/), imageName: expect.stringMatching(/\.png$/) },
+    ])
     const photo = sent.yzQyEnterpriseUserImages[0].imagePath
     await page.getByRole('button', { name: '我知道了' }).click()
     await shown(page, LIST)
@@ -358,7 +375,14 @@ describe('staff', () => {
     await edit.getByRole('button', { name: '修改' }).click()
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
     const update = (await requests('/yzQyEnterpriseUser/web/update'))[0].body
-    expect(update).toMatchObject({ userName: '新同事甲', card: ['C1001', 'C1002'], roomIds: [101, 201], devFaceIds: [503], gender: 2, yzQyEnterpriseUserImages: [{ imagePath: photo, imageName: '' }] })
+    expect(update).toMatchObject({
+      userName: '新同事甲',
+      card: ['C1001', 'C1002'],
+      roomIds: [101, 201],
+      devFaceIds: [503],
+      gender: 2,
+      yzQyEnterpriseUserImages: [{ imagePath: photo, imageName: '' }],
+    })
     expect(update.id).toBeGreaterThan(0)
     await page.getByRole('button', { name: '我知道了' }).click()
     await shown(page, DETAILS)

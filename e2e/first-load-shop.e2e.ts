@@ -14,40 +14,123 @@ const MERCHANT_FORM = '/pages/merchant/edit/merchant/merchant'
 // zero figure of the cart's own stands on the screen.
 const CART = [
   {
-    id: 1, name: '园区便利店', address: 'A栋1楼101', saleType: 0, deliveryCondition: 1, fullAmount: 30, count: 1, startingFee: 0, deliveryFee: 0, discountRate: 0, useCoupons: true,
+    id: 1,
+    name: '园区便利店',
+    address: 'A栋1楼101',
+    saleType: 0,
+    deliveryCondition: 1,
+    fullAmount: 30,
+    count: 1,
+    startingFee: 0,
+    deliveryFee: 0,
+    discountRate: 0,
+    useCoupons: true,
     shopShippingAddresses: [{ id: 1, name: 'A栋' }],
-    shopping_cart: [{ id: 101, businessId: 1, name: '矿泉水', oldprice: 2.5, discountedPrice: 2, packagingFee: 0, mainImage: '', number: 1, total: 2 }],
+    shopping_cart: [
+      { id: 101, businessId: 1, name: '矿泉水', oldprice: 2.5, discountedPrice: 2, packagingFee: 0, mainImage: '', number: 1, total: 2 },
+    ],
   },
 ]
 
 // The firmware screen reads the device's version over Bluetooth, then asks the maker's service for
 // the firmware on offer; it opens with the server's record of the device (set before the tests).
-const FIRMWARE: FirstLoadRow = { name: 'firmware upgrade list', route: '/sub-package/pages/dev-manage/bt-version-upgrade', loads: ['/platDevFirmware/app/listByDevSn'], emptyTexts: ['暂无固件版本数据'] }
+const FIRMWARE: FirstLoadRow = {
+  name: 'firmware upgrade list',
+  route: '/sub-package/pages/dev-manage/bt-version-upgrade',
+  loads: ['/platDevFirmware/app/listByDevSn'],
+  emptyTexts: ['暂无固件版本数据'],
+}
 
 const ROWS: FirstLoadRow[] = [
   // the merchant's back office
-  { name: 'shop details form', account: 'merchant', route: MERCHANT_FORM, loads: ['shop.shopBusinessInfoGetById', 'shop.shopBusinessClassificationAll'], submit: '确定' },
-  { name: 'product edit form', account: 'merchant', route: '/pages/merchant/edit/product/product', query: { id: 101 }, loads: ['shop.shopProductInfoGetById', 'shop.shopProductClassificationAll'], submit: '确定' },
+  {
+    name: 'shop details form',
+    account: 'merchant',
+    route: MERCHANT_FORM,
+    loads: ['shop.shopBusinessInfoGetById', 'shop.shopBusinessClassificationAll'],
+    submit: '确定',
+  },
+  {
+    name: 'product edit form',
+    account: 'merchant',
+    route: '/pages/merchant/edit/product/product',
+    query: { id: 101 },
+    loads: ['shop.shopProductInfoGetById', 'shop.shopProductClassificationAll'],
+    submit: '确定',
+  },
   { name: 'merchant home', account: 'merchant', route: '/pages/merchant/index/index', loads: ['shop.shopBusinessInfoGetById'] },
   { name: 'merchant statistics', account: 'merchant', route: '/pages/merchant/tongji/tongji', loads: ['shop.shopBusinessInfoGetById'] },
-  { name: 'product management', account: 'merchant', route: '/pages/merchant/pro_manage/pro_manage', loads: ['shop.shopProductInfoAll', 'shop.shopProductClassificationAll'] },
+  {
+    name: 'product management',
+    account: 'merchant',
+    route: '/pages/merchant/pro_manage/pro_manage',
+    loads: ['shop.shopProductInfoAll', 'shop.shopProductClassificationAll'],
+  },
   { name: 'merchant orders', account: 'merchant', route: '/pages/merchant/order/order', loads: ['shop.shopOrdersInfoList'] },
-  { name: 'merchant order details', account: 'merchant', route: '/pages/merchant/order/detail/detail', query: { id: 1 }, loads: ['shop.shopOrdersInfoGetById'] },
+  {
+    name: 'merchant order details',
+    account: 'merchant',
+    route: '/pages/merchant/order/detail/detail',
+    query: { id: 1 },
+    loads: ['shop.shopOrdersInfoGetById'],
+  },
   // the rider
-  { name: 'rider home', account: 'rider', route: '/pages/rider/index/index', loads: ['shop.shopOrdersInfoGetStatistics', 'shop.shopOrdersInfoList'] },
-  { name: 'rider order details', account: 'rider', route: '/pages/rider/index/orderParticulars', query: { id: 1 }, loads: ['shop.shopOrdersInfoGetById'] },
+  {
+    name: 'rider home',
+    account: 'rider',
+    route: '/pages/rider/index/index',
+    loads: ['shop.shopOrdersInfoGetStatistics', 'shop.shopOrdersInfoList'],
+  },
+  {
+    name: 'rider order details',
+    account: 'rider',
+    route: '/pages/rider/index/orderParticulars',
+    query: { id: 1 },
+    loads: ['shop.shopOrdersInfoGetById'],
+  },
   // the buyer
   { name: 'store home', route: '/pages/store/index/index', loads: ['shop.shopBusinessInfoAppList', 'shop.shopBusinessClassificationAll'] },
   { name: 'category shop list', route: '/pages/store/index/classifiedSearch', query: { id: 1 }, loads: ['shop.shopBusinessInfoAppList'] },
   { name: 'buyer orders', route: '/pages/store/order/index', loads: ['shop.shopOrdersInfoList'], emptyTexts: ['暂无订单'] },
   { name: 'buyer order details', route: '/pages/store/order/orderParticulars', query: { id: 1 }, loads: ['shop.shopOrdersInfoGetById'] },
-  { name: 'order payment', route: '/pages/store/order/pay', query: { id: 1 }, loads: ['shop.shopOrdersInfoGetById'], submit: '确认支付', leavesElsewhere: true },
-  { name: 'checkout', route: '/pages/store/order/preview', query: { sid: 1 }, storage: { shopping_cart: CART }, loads: ['shop.shopUserAddressList', 'discountCoupon.payCouponsGetClaimed'] },
-  { name: 'store mine page', route: '/pages/store/user/center/center', loads: ['discountCoupon.payCouponsGetCount', 'discountCoupon.payCouponslistForCount'] },
-  { name: 'store coupon centre', route: '/pages/store/user/discountCoupon/discountCoupon', loads: ['discountCoupon.payCouponslistForCount'] },
-  { name: 'checkout coupon picker', route: '/pages/store/user/discountCoupon/alreadyOwned', query: { sid: 1, totalPrice: 2 }, loads: ['discountCoupon.payCouponsGetClaimed'] },
+  {
+    name: 'order payment',
+    route: '/pages/store/order/pay',
+    query: { id: 1 },
+    loads: ['shop.shopOrdersInfoGetById'],
+    submit: '确认支付',
+    leavesElsewhere: true,
+  },
+  {
+    name: 'checkout',
+    route: '/pages/store/order/preview',
+    query: { sid: 1 },
+    storage: { shopping_cart: CART },
+    loads: ['shop.shopUserAddressList', 'discountCoupon.payCouponsGetClaimed'],
+  },
+  {
+    name: 'store mine page',
+    route: '/pages/store/user/center/center',
+    loads: ['discountCoupon.payCouponsGetCount', 'discountCoupon.payCouponslistForCount'],
+  },
+  {
+    name: 'store coupon centre',
+    route: '/pages/store/user/discountCoupon/discountCoupon',
+    loads: ['discountCoupon.payCouponslistForCount'],
+  },
+  {
+    name: 'checkout coupon picker',
+    route: '/pages/store/user/discountCoupon/alreadyOwned',
+    query: { sid: 1, totalPrice: 2 },
+    loads: ['discountCoupon.payCouponsGetClaimed'],
+  },
   { name: 'delivery addresses', route: '/pages/store/user/address/address', loads: ['shop.shopUserAddressList'] },
-  { name: 'address form buildings', route: '/pages/store/user/address/addressManage', query: { type: 'add' }, loads: ['shop.shopShippingAddressAll'] },
+  {
+    name: 'address form buildings',
+    route: '/pages/store/user/address/addressManage',
+    query: { type: 'add' },
+    loads: ['shop.shopShippingAddressAll'],
+  },
   // the installer and the visitor passes
   { name: 'device list', route: '/pages/dev-manage/dev-manage', loads: ['equipment.getAppDevAuthorizeList'] },
   { name: 'visitor pass history', route: '/sub-package/pages/vis/vis-history', loads: ['equipment.getVisitorHistory'] },
@@ -58,7 +141,9 @@ const rig = firstLoadRig()
 beforeAll(async () => {
   const { url } = rig.get().h
   const { tokenInfo } = await sessionStorageFor(url)
-  const devices = await (await fetch(url + loadPath('equipment.getAppDevAuthorizeList'), { headers: { authorization: `Bearer ${tokenInfo}` } })).json()
+  const devices = await (
+    await fetch(url + loadPath('equipment.getAppDevAuthorizeList'), { headers: { authorization: `Bearer ${tokenInfo}` } })
+  ).json()
   FIRMWARE.query = { devObj: JSON.stringify(devices.data.find((d: { devSn?: string }) => d.devSn === '6100000001')) }
 })
 
@@ -73,7 +158,9 @@ describe.concurrent('first load of the shop, merchant, rider and installer scree
     }
   })
 
-  it('the shop details form after a failed load: "确定" cannot be tapped and nothing is sent; the retry brings the shop and its submit', async ({ expect }) => {
+  it('the shop details form after a failed load: "确定" cannot be tapped and nothing is sent; the retry brings the shop and its submit', async ({
+    expect,
+  }) => {
     const { h, pageFor } = rig.get()
     const row = ROWS[0]
     const page = await pageFor(row)

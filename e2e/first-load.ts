@@ -73,7 +73,8 @@ export function loadPath(load: string): string {
 export async function answerBadly(route: Route, kind: FailureKind): Promise<void> {
   const json = (body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
   try {
-    if (kind === 'html-500') await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' })
+    if (kind === 'html-500')
+      await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' })
     else if (kind === 'null-data') await json({ code: 200, data: null })
     else if (kind === 'refusal') await json({ code: 500, msg: '服务繁忙' })
     else if (kind === 'dropped') await route.abort()
@@ -103,7 +104,11 @@ export async function interceptLoads(page: Page, row: FirstLoadRow, kind: Failur
 }
 
 /** Whether the shown screen shows a loading sign (its own, a list's, or the loading overlay). */
-export const loadingShown = (page: Page) => page.locator(LOADING_SIGN).count().then((n) => n > 0)
+export const loadingShown = (page: Page) =>
+  page
+    .locator(LOADING_SIGN)
+    .count()
+    .then((n) => n > 0)
 
 /** The text of the row's screen. */
 const shownText = (page: Page, row: FirstLoadRow) => screen(page, row.route).innerText()
@@ -115,7 +120,12 @@ const drawn = (page: Page) => page.evaluate(() => new Promise((r) => requestAnim
  * What the user sees after a failed first load: they are told (a toast or a text on the screen),
  * offered a retry or a way back, shown no empty state and no zero figure, and no live submit.
  */
-export async function expectToldFailure(page: Page, row: FirstLoadRow, kind: FailureKind, expect: ExpectStatic = globalExpect): Promise<void> {
+export async function expectToldFailure(
+  page: Page,
+  row: FirstLoadRow,
+  kind: FailureKind,
+  expect: ExpectStatic = globalExpect,
+): Promise<void> {
   const told = async () => {
     // the loading overlay shares the toast's place: its "加载中" tells nothing
     const said = (await toasts(page)).some((t) => t !== '' && !LOADING_TEXT.test(t))
@@ -200,7 +210,13 @@ async function open(page: Page, url: string, row: FirstLoadRow): Promise<void> {
  * Opens the row under one failure kind and checks what the user sees, then goes back. Tests that
  * run side by side pass their own `expect`.
  */
-export async function checkFirstLoad(page: Page, url: string, row: FirstLoadRow, kind: FailureKind, expect: ExpectStatic = globalExpect): Promise<void> {
+export async function checkFirstLoad(
+  page: Page,
+  url: string,
+  row: FirstLoadRow,
+  kind: FailureKind,
+  expect: ExpectStatic = globalExpect,
+): Promise<void> {
   if (!row.direct) {
     if ((await page.locator(`section[data-page="${START_PAGE}"]`).count()) === 0) await page.goto(`${url}/#${START_PAGE}`)
     await shownPath(page, START_PAGE)
@@ -212,7 +228,11 @@ export async function checkFirstLoad(page: Page, url: string, row: FirstLoadRow,
     await shownPath(page, row.route)
     if (kind === 'slow') {
       await expect
-        .poll(() => loadingShown(page), { message: `${row.name}: no loading sign within ${LOADING_SIGN_WITHIN_MS} ms`, timeout: LOADING_SIGN_WITHIN_MS, interval: 50 })
+        .poll(() => loadingShown(page), {
+          message: `${row.name}: no loading sign within ${LOADING_SIGN_WITHIN_MS} ms`,
+          timeout: LOADING_SIGN_WITHIN_MS,
+          interval: 50,
+        })
         .toBe(true)
     } else {
       await expectToldFailure(page, row, kind, expect)

@@ -49,7 +49,10 @@ export interface Harness {
 export async function startHarness(
   opts: { build?: 'dist-test' | 'dist-e2e-prod'; browserArgs?: string[]; onServed?: (url: string, status: number) => void } = {},
 ): Promise<Harness> {
-  const dir = resolve(process.cwd(), opts.build === 'dist-e2e-prod' ? process.env.E2E_PROD_DIST ?? opts.build : process.env.E2E_DIST ?? opts.build ?? 'dist-test')
+  const dir = resolve(
+    process.cwd(),
+    opts.build === 'dist-e2e-prod' ? (process.env.E2E_PROD_DIST ?? opts.build) : (process.env.E2E_DIST ?? opts.build ?? 'dist-test'),
+  )
   if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} is not built: run the build first`)
   const { app } = await buildServer({ sim: true, staticDir: dir })
   const onServed = opts.onServed
@@ -61,14 +64,26 @@ export async function startHarness(
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(opts.browserArgs ?? [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(opts.browserArgs ?? []),
+    ],
   })
   const contexts: BrowserContext[] = []
   const sim = async (path: string, body: unknown = {}) => {
     // A reset starts a test afresh: the pages of earlier tests close first, so none of them can
     // still reach the server (a renewal after the reset, say) while the next test watches it.
     if (path === 'reset') for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
-    const r = await fetch(url + '/__sim/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const r = await fetch(url + '/__sim/' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     return r.json()
   }
   const simGet = async (path: string) => (await fetch(url + '/__sim/' + path)).json()
@@ -91,7 +106,9 @@ export async function startHarness(
       contexts.push(context)
       if (o.storage) {
         const entries = JSON.stringify(Object.entries(o.storage))
-        await context.addInitScript(`(() => { if (sessionStorage.getItem('__seeded')) return; sessionStorage.setItem('__seeded', '1'); for (const [k, v] of ${entries}) localStorage.setItem(k, JSON.stringify(v)); })()`)
+        await context.addInitScript(
+          `(() => { if (sessionStorage.getItem('__seeded')) return; sessionStorage.setItem('__seeded', '1'); for (const [k, v] of ${entries}) localStorage.setItem(k, JSON.stringify(v)); })()`,
+        )
       }
       if (o.init) await context.addInitScript(o.init)
       const page = await context.newPage()
@@ -119,14 +136,26 @@ export const DEMO_PASSWORD = 'Velmora@123'
 /** The server's answer to the app's password login; the captcha is the server's own unless given. */
 export async function passwordLogin(url: string, username: string, password = DEMO_PASSWORD, captcha?: string): Promise<any> {
   const imgCode = captcha ?? (await (await fetch(url + '/__sim/captcha')).json()).data
-  const body = new URLSearchParams({ grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode, username, password })
-  return (await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
+  const body = new URLSearchParams({
+    grant_type: 'password',
+    client_id: 'tobqzn_olod',
+    client_secret: 'velmora-dev-secret',
+    type: '0',
+    imgCode,
+    username,
+    password,
+  })
+  return (
+    await fetch(url + '/auth/oauth/token', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+  ).json()
 }
 
 /** Logs a demo user in through the server and returns the storage a signed-in app holds. */
 export async function sessionStorageFor(url: string, username = '13800000001', password = DEMO_PASSWORD): Promise<Record<string, unknown>> {
   const tok = await passwordLogin(url, username, password)
-  const me = await (await fetch(url + '/sysUser/web/getMyself', { method: 'GET', headers: { authorization: 'Bearer ' + tok.access_token } })).json()
+  const me = await (
+    await fetch(url + '/sysUser/web/getMyself', { method: 'GET', headers: { authorization: 'Bearer ' + tok.access_token } })
+  ).json()
   const storage: Record<string, unknown> = { tokenInfo: tok.access_token, refreshToken: tok.refresh_token }
   if (me.code === 200) {
     storage.userInfo = me.data

@@ -45,13 +45,36 @@ describe('the home page', () => {
 
     const grid = screen(page).getByRole('region', { name: '功能' })
     await grid.getByRole('button', { name: '招商信息' }).waitFor()
-    expect(await grid.getByRole('button').allInnerTexts()).toEqual(['招商信息', '停车缴费', '我的合同', '人员登记', '申请报修', '会议室预约', '手机开门', '周边商城', '商家管理', '更多'])
+    expect(await grid.getByRole('button').allInnerTexts()).toEqual([
+      '招商信息',
+      '停车缴费',
+      '我的合同',
+      '人员登记',
+      '申请报修',
+      '会议室预约',
+      '手机开门',
+      '周边商城',
+      '商家管理',
+      '更多',
+    ])
 
     await grid.getByRole('button', { name: '更多' }).click()
     await expect.poll(() => topPage(page)).toBe('/pages/home/operationList/index')
     const list = screen(page).getByRole('region', { name: '全部功能' })
     await list.getByRole('button', { name: '投诉建议' }).waitFor()
-    expect(await list.getByRole('button').allInnerTexts()).toEqual(['招商信息', '我的合同', '人员登记', '申请报修', '会议室预约', '手机开门', '投诉建议', '联系物业', '访客授权', '周边商城', '商家管理'])
+    expect(await list.getByRole('button').allInnerTexts()).toEqual([
+      '招商信息',
+      '我的合同',
+      '人员登记',
+      '申请报修',
+      '会议室预约',
+      '手机开门',
+      '投诉建议',
+      '联系物业',
+      '访客授权',
+      '周边商城',
+      '商家管理',
+    ])
   })
 
   it('shows the limited demo account its six entries and no link to the full list', async () => {
@@ -77,7 +100,11 @@ describe('the home page', () => {
     await s.getByRole('button', { name: '科技园', exact: true }).waitFor()
     const notices = s.getByRole('region', { name: '园区通知' })
     await notices.getByRole('button', { name: '关于园区消防演练的通知' }).waitFor()
-    expect(await notices.getByRole('listitem').allInnerTexts()).toEqual(['关于园区消防演练的通知', '端午节假期停车安排', '6月份物业费缴纳提醒'])
+    expect(await notices.getByRole('listitem').allInnerTexts()).toEqual([
+      '关于园区消防演练的通知',
+      '端午节假期停车安排',
+      '6月份物业费缴纳提醒',
+    ])
 
     const offers = s.getByRole('region', { name: '招商信息' })
     await offers.getByText('科技园A栋3层精装办公室 南向采光 拎包入驻').waitFor()
@@ -106,7 +133,17 @@ describe('the home page', () => {
     const before = (await h.simGet('requests?path=/fwBannerInfo/app/getBanner')).data.length
     await h.sim('seed', {
       slice: 'notices',
-      data: [{ id: 99, zoneId: 1, title: '新发布：园区开放日', createBy: '物业服务中心', createTime: '2024-06-20 09:00:00', updateTime: '2024-06-20 09:00:00', content: '<p>欢迎参观</p>' }],
+      data: [
+        {
+          id: 99,
+          zoneId: 1,
+          title: '新发布：园区开放日',
+          createBy: '物业服务中心',
+          createTime: '2024-06-20 09:00:00',
+          updateTime: '2024-06-20 09:00:00',
+          content: '<p>欢迎参观</p>',
+        },
+      ],
     })
     await pullDown(page)
     await notices.getByRole('button', { name: '新发布：园区开放日' }).waitFor({ timeout: 5000 })

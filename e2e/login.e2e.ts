@@ -85,7 +85,16 @@ describe('login, registration and password reset', () => {
     const registrations = (await h.simGet('requests?path=/yzUser/app/register')).data
     expect(registrations).toHaveLength(1)
     const sent = registrations[0].body
-    expect(sent).toEqual({ phone: '13912345678', password: 'Abc123', code: smsCode, confirmPassword: 'Abc123', zoneIdName: '创新港', zoneId: '2', type: '', name: '新园友' })
+    expect(sent).toEqual({
+      phone: '13912345678',
+      password: 'Abc123',
+      code: smsCode,
+      confirmPassword: 'Abc123',
+      zoneIdName: '创新港',
+      zoneId: '2',
+      type: '',
+      name: '新园友',
+    })
 
     // a fresh login screen comes up above the registration
     await expect.poll(() => topPage(page), { timeout: 5000 }).toBe(LOGIN)
@@ -93,11 +102,23 @@ describe('login, registration and password reset', () => {
     await fillLogin(page, '13912345678', 'Abc123', captcha)
     await screen(page).getByRole('radio', { name: '园区用户' }).click()
     // the phone's one park is chosen without a picker
-    await expect.poll(async () => (await h.simGet('requests?path=/gsZoneInfo/app/getAllByPhone')).data.at(-1)?.body).toEqual({ phone: '13912345678' })
+    await expect
+      .poll(async () => (await h.simGet('requests?path=/gsZoneInfo/app/getAllByPhone')).data.at(-1)?.body)
+      .toEqual({ phone: '13912345678' })
     await screen(page).getByRole('button', { name: '登录' }).click()
     await expectSignedInHome(page, 2)
     const login = (await tokenCalls()).at(-1)!.body
-    expect(Object.keys(login)).toEqual(['grant_type', 'client_id', 'client_secret', 'type', 'code', 'imgCode', 'zoneId', 'username', 'password'])
+    expect(Object.keys(login)).toEqual([
+      'grant_type',
+      'client_id',
+      'client_secret',
+      'type',
+      'code',
+      'imgCode',
+      'zoneId',
+      'username',
+      'password',
+    ])
     expect(login).toMatchObject({ grant_type: 'password', type: '0', code: '', imgCode: captcha, zoneId: '2', username: '13912345678' })
   })
 
@@ -200,7 +221,12 @@ describe('login, registration and password reset', () => {
     await form.getByPlaceholder('请输入再次输入密码').fill('NewPass9')
     await form.locator('form').getByRole('button', { name: '确认' }).click()
     await toastSays(page, '修改成功')
-    expect((await h.simGet('requests?path=/sysUser/app/forgot')).data[0].body).toEqual({ phone: '13800000002', password: 'NewPass9', code: smsCode, confirmPassword: 'NewPass9' })
+    expect((await h.simGet('requests?path=/sysUser/app/forgot')).data[0].body).toEqual({
+      phone: '13800000002',
+      password: 'NewPass9',
+      code: smsCode,
+      confirmPassword: 'NewPass9',
+    })
     await expect.poll(() => topPage(page), { timeout: 5000 }).toBe(LOGIN)
 
     await fillLogin(page, '13800000002', PASSWORD, captcha)

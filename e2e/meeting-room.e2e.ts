@@ -99,7 +99,14 @@ describe('meeting-room list and booking', () => {
     await shown(page, LIST)
     const sent = await requests('/fwYuyuePublicFacilityReservationInfo/app/add')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ contact: '林园管', phone: '13911112222', roomId: '1', settingsIds: ['101', '102'], enterpriseId: '1', zoneId: '1' })
+    expect(sent[0].body).toMatchObject({
+      contact: '林园管',
+      phone: '13911112222',
+      roomId: '1',
+      settingsIds: ['101', '102'],
+      enterpriseId: '1',
+      zoneId: '1',
+    })
 
     await cards(page).filter({ hasText: '301会议室' }).click()
     await shown(page, '/pages/home/meetingRoom/meetingDetails')

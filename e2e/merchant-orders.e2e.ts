@@ -17,7 +17,8 @@ beforeEach(async () => {
 })
 
 const MERCHANT = '13800000003'
-const asked = async (path: string) => ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]).map((r) => r.body)
+const asked = async (path: string) =>
+  ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]).map((r) => r.body)
 const orders = async (): Promise<any[]> => (await h.simGet('state/shopOrders')).data
 const stateOf = async (id: number) => (await orders()).find((o) => o.id === id)?.orderStatus
 
@@ -43,7 +44,9 @@ describe('merchant home and statistics', () => {
     const sw = home.getByRole('switch', { name: '营业状态' })
     expect(await sw.getAttribute('aria-checked')).toBe('false')
     // paid, unrefunded orders of shop 1: 2, 3, 4, 5, 6, 7, 9, 11, 12, 13
-    await expect.poll(() => home.locator('.merchant-home__figure', { hasText: '总订单数' }).locator('.merchant-home__figure-value').textContent()).toBe('10')
+    await expect
+      .poll(() => home.locator('.merchant-home__figure', { hasText: '总订单数' }).locator('.merchant-home__figure-value').textContent())
+      .toBe('10')
 
     // a refusal leaves the switch off
     await h.sim('script', { path: '/shopBusinessInfo/web/updateStatus', times: 1, envelope: { code: 500, msg: '系统繁忙' } })
@@ -62,7 +65,9 @@ describe('merchant home and statistics', () => {
     await settled(page, '/pages/merchant/tongji/tongji')
     const stats = visible(page)
     await expect.poll(async () => (await asked('/shopBusinessInfo/web/getById')).at(-1)).toMatchObject({ id: '1', month: '' })
-    await expect.poll(() => stats.locator('.merchant-stats__card-item', { hasText: '订单数' }).locator('.merchant-stats__card-value').textContent()).toBe('10')
+    await expect
+      .poll(() => stats.locator('.merchant-stats__card-item', { hasText: '订单数' }).locator('.merchant-stats__card-value').textContent())
+      .toBe('10')
     const until = await stats.locator('.merchant-stats__until').textContent()
     expect(until).toMatch(/^统计时间截止 \d{4}\/\d{1,2}\/\d{1,2}$/)
     await stats.getByRole('button', { name: /按月份查/ }).click()
@@ -112,7 +117,12 @@ describe('merchant orders', () => {
     await settled(page, '/pages/merchant/order/order')
     const list = visible(page)
     await expect.poll(async () => (await card(page, 2)).count()).toBe(1)
-    expect((await asked('/shopOrdersInfo/web/list')).at(-1)).toMatchObject({ businessId: '1', orderStatus: '', currPage: '1', pageSize: '10' })
+    expect((await asked('/shopOrdersInfo/web/list')).at(-1)).toMatchObject({
+      businessId: '1',
+      orderStatus: '',
+      currPage: '1',
+      pageSize: '10',
+    })
     // no status text for a rejected refund, a rider order made, one waiting for a rider
     expect(await (await card(page, 30)).locator('.merchant-order__status').count()).toBe(0)
     expect(await (await card(page, 6)).locator('.merchant-order__status').textContent()).toBe('待取餐')
@@ -143,7 +153,12 @@ describe('merchant orders', () => {
     await (await card(page, 3)).getByRole('button', { name: '已自取' }).click()
     await expect.poll(() => stateOf(3)).toBe(2)
     // one write for each tap, the double tap included
-    expect((await asked('/shopOrdersInfo/web/updateById')).map((b) => [b.id, b.orderStatus])).toEqual([[2, 1], [3, 1], [2, 2], [3, 2]])
+    expect((await asked('/shopOrdersInfo/web/updateById')).map((b) => [b.id, b.orderStatus])).toEqual([
+      [2, 1],
+      [3, 1],
+      [2, 2],
+      [3, 2],
+    ])
 
     // a paid order cancelled is refunded
     await expect.poll(async () => (await card(page, 31)).count()).toBe(0)
@@ -168,10 +183,18 @@ describe('merchant orders', () => {
     await popup.getByPlaceholder('驳回退款理由').fill('商品已拆封')
     await popup.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page)).toBe('已驳回')
-    expect((await asked('/shopOrdersInfo/app/audit')).map((b) => [b.id, b.orderStatus, b.reasonsRejection])).toEqual([['31', '5', undefined], ['9', '5', undefined], ['12', '6', '商品已拆封']])
+    expect((await asked('/shopOrdersInfo/app/audit')).map((b) => [b.id, b.orderStatus, b.reasonsRejection])).toEqual([
+      ['31', '5', undefined],
+      ['9', '5', undefined],
+      ['12', '6', '商品已拆封'],
+    ])
     // the buyer now lists it in state 6
     const buyer = await passwordLogin(h.url, '13800000001')
-    const mine = await (await fetch(`${h.url}/shopOrdersInfo/web/list?userId=1&orderStatus=6&zoneId=1&currPage=1&pageSize=10`, { headers: { authorization: `Bearer ${buyer.access_token}` } })).json()
+    const mine = await (
+      await fetch(`${h.url}/shopOrdersInfo/web/list?userId=1&orderStatus=6&zoneId=1&currPage=1&pageSize=10`, {
+        headers: { authorization: `Bearer ${buyer.access_token}` },
+      })
+    ).json()
     expect(mine.data.list.map((o: any) => [o.id, o.reasonsRejection])).toContainEqual([12, '商品已拆封'])
     // "已完成" on a rejected refund
     await tab(page, '全部').click()
@@ -205,7 +228,9 @@ describe('merchant orders', () => {
     await list.getByRole('button', { name: /开始时间/ }).click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page)).toBe('请选择截至日期')
-    expect((await asked('/shopOrdersInfo/web/list')).slice(before).filter((b) => b.startDate !== undefined || b.endDate !== undefined)).toEqual([])
+    expect(
+      (await asked('/shopOrdersInfo/web/list')).slice(before).filter((b) => b.startDate !== undefined || b.endDate !== undefined),
+    ).toEqual([])
   })
 
   it('decides in the details: delivered and picked up go back, dine-in and rider orders made offer nothing', async () => {

@@ -27,19 +27,24 @@ async function openAt(path: string, query: Record<string, unknown> = {}, account
   await settled(page, path)
   return page
 }
-const asked = async (path: string) => ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body?: any }[]).map((r) => r.body ?? {})
+const asked = async (path: string) =>
+  ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body?: any }[]).map((r) => r.body ?? {})
 const feedback = (page: Page): Promise<string> => page.evaluate(() => (window as any).__sim.platform.feedback().title)
 const names = (page: Page) => visible(page).locator('.pro-item__name').allTextContents()
 
 /** What a buyer's shop page lists of shop 1. */
 async function buyerSees(): Promise<string[]> {
   const storage = await sessionStorageFor(h.url, BUYER)
-  const r = await fetch(`${h.url}/shopProductInfo/web/all?businessId=1&zoneId=1`, { headers: { authorization: `Bearer ${storage.tokenInfo}` } })
+  const r = await fetch(`${h.url}/shopProductInfo/web/all?businessId=1&zoneId=1`, {
+    headers: { authorization: `Bearer ${storage.tokenInfo}` },
+  })
   return ((await r.json()).data as { name: string }[]).map((p) => p.name)
 }
 
 async function pickCategory(page: Page, name: string) {
-  await visible(page).getByRole('button', { name: /产品分类:/ }).click()
+  await visible(page)
+    .getByRole('button', { name: /产品分类:/ })
+    .click()
   await page.locator('.van-popup:visible .van-picker-column__item', { hasText: name }).click()
   await expect.poll(() => page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: name }).count()).toBe(1)
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
@@ -169,12 +174,16 @@ describe('the product form', () => {
     await edit.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => feedback(page)).toBe('修改成功')
     await settled(page, '/pages/merchant/pro_manage/pro_manage')
-    expect((await asked('/shopProductInfo/web/updateById'))[0]).toMatchObject({ id: 102, discountedPrice: '5.5', mainImage: expect.stringMatching(/\/shopDemo\/goods-102\.svg$/) })
+    expect((await asked('/shopProductInfo/web/updateById'))[0]).toMatchObject({
+      id: 102,
+      discountedPrice: '5.5',
+      mainImage: expect.stringMatching(/\/shopDemo\/goods-102\.svg$/),
+    })
   })
 })
 
 describe('the shop details form', () => {
-  it('shows the shop\'s category, and saved hours and delivery show on the buyer\'s shop page', async () => {
+  it("shows the shop's category, and saved hours and delivery show on the buyer's shop page", async () => {
     const page = await openAt('/pages/merchant/edit/merchant/merchant')
     const form = visible(page)
     await expect.poll(() => form.getByPlaceholder('请选择商家分类').inputValue()).toBe('超市便利')
@@ -185,16 +194,37 @@ describe('the shop details form', () => {
     await form.getByPlaceholder('请选择开店时间').click()
     const picker = page.locator('.van-popup:visible')
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: /^07$/ }).click()
-    await expect.poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('07')
+    await expect
+      .poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent())
+      .toBe('07')
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^30$/ }).click()
-    await expect.poll(() => picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected').textContent()).toBe('30')
+    await expect
+      .poll(() => picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected').textContent())
+      .toBe('30')
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => form.getByPlaceholder('请选择开店时间').inputValue()).toBe('07:30:00')
     await form.getByRole('switch', { name: '是否支持配送' }).click()
     await form.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => feedback(page)).toBe('修改成功')
     const sent = (await asked('/shopBusinessInfo/web/updateById'))[0]
-    expect(Object.keys(sent).sort()).toEqual(['address', 'classId', 'endTime', 'id', 'illustrate', 'isDistribution', 'mainImage', 'merchantNumber', 'name', 'phone', 'printSn', 'remark', 'startTime', 'zoneId'].sort())
+    expect(Object.keys(sent).sort()).toEqual(
+      [
+        'address',
+        'classId',
+        'endTime',
+        'id',
+        'illustrate',
+        'isDistribution',
+        'mainImage',
+        'merchantNumber',
+        'name',
+        'phone',
+        'printSn',
+        'remark',
+        'startTime',
+        'zoneId',
+      ].sort(),
+    )
     expect(sent).toMatchObject({ startTime: '07:30:00', endTime: '22:00:00', isDistribution: 'false', classId: '2' })
     await expect.poll(() => page.evaluate(() => (window as any).__sim.platform.pages().length)).toBe(1)
 

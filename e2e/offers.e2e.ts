@@ -19,7 +19,8 @@ beforeEach(async () => {
 const LIST = '/pages/home/merchants/index'
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const panel = (page: Page) => page.locator('.van-dropdown-item__content:visible')
-const lastQuery = async () => ((await h.simGet(`requests?path=${encodeURIComponent('/fwZsInvestmentInfo/web/list')}`)).data as { body: any }[]).at(-1)!.body
+const lastQuery = async () =>
+  ((await h.simGet(`requests?path=${encodeURIComponent('/fwZsInvestmentInfo/web/list')}`)).data as { body: any }[]).at(-1)!.body
 const titles = async (page: Page) => (await visible(page).locator('.offer-card__title').allInnerTexts()).sort()
 const menu = (page: Page, name: string) => visible(page).locator('.van-dropdown-menu__item').filter({ hasText: name })
 

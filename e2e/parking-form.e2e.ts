@@ -24,7 +24,8 @@ const HUB = '/pages/home/payParking/index'
 const LIST = '/pages/home/payParking/monthlyCard'
 const FORM = '/pages/home/payParking/monthlyCardProcessing'
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any; headers: any }[]
-const cardOnServer = async (plate: string) => ((await h.simGet('state/monthCards')).data as any[]).find((c) => c.parkingSpaceNumber === plate)
+const cardOnServer = async (plate: string) =>
+  ((await h.simGet('state/monthCards')).data as any[]).find((c) => c.parkingSpaceNumber === plate)
 const title = (page: Page) => top(page).locator('.screen-bar__title').textContent()
 const row = (page: Page, plate: string) => top(page).locator('.month-card-row').filter({ hasText: plate })
 
@@ -130,14 +131,18 @@ describe('the monthly-card form', () => {
     await expect.poll(() => top(page).textContent()).toContain('审核中...')
   })
 
-  it('drops a late lookup answer, then turns into the renewal of a typed card\'s plate, paid in the provider sheet', async () => {
+  it("drops a late lookup answer, then turns into the renewal of a typed card's plate, paid in the provider sheet", async () => {
     const page = await cardList()
     await openForm(page, () => top(page).getByRole('button', { name: '申办月卡' }).click())
     const form = top(page)
 
     // the answer for 粤B12345 (a card) comes after the one for 粤B123456 (none): it changes nothing
     await h.sim('script', { path: '/parkUserInfo/web/getByLicensePlateNumber', delay: 1500, times: 1 })
-    const late = page.waitForResponse((r) => r.url().includes('/parkUserInfo/web/getByLicensePlateNumber') && new URL(r.url()).searchParams.get('licensePlateNumber') === '粤B12345')
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('/parkUserInfo/web/getByLicensePlateNumber') &&
+        new URL(r.url()).searchParams.get('licensePlateNumber') === '粤B12345',
+    )
     await typePlate(page, '粤B123456')
     await expect.poll(async () => (await requests('/parkUserInfo/web/getByLicensePlateNumber')).length).toBe(2)
     // the late answer is in, and the page has had its turn to read it
@@ -210,7 +215,13 @@ describe('the monthly-card form', () => {
     expect(await requests('/parkUserInfo/web/getByLicensePlateNumber')).toEqual([])
     const change = (await requests('/parkUserInfo/app/change'))[0]
     expect(change.headers['content-type']).toContain('application/json')
-    expect(change.body).toMatchObject({ id: 5, type: 2, licensePlateNumber: '粤B34569', parkingSpaceNumber: '粤B34567', applicationStatus: 0 })
+    expect(change.body).toMatchObject({
+      id: 5,
+      type: 2,
+      licensePlateNumber: '粤B34569',
+      parkingSpaceNumber: '粤B34567',
+      applicationStatus: 0,
+    })
     expect(await cardOnServer('粤B34567')).toMatchObject({ type: 2, applicationStatus: 0, licensePlateNumber: '粤B34569' })
   })
 })

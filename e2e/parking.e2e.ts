@@ -115,7 +115,11 @@ describe('monthly-card payment', () => {
     await page.waitForSelector('section[data-page="/pages/home/payParking/progressTrial"]')
     await expect.poll(() => top(page).textContent()).toContain('核验中...')
     await page.clock.runFor(1000)
-    expect((await pages(page)).slice(-3)).toEqual([LIST, '/pages/home/payParking/successfulApproval', '/pages/home/payParking/progressTrial'])
+    expect((await pages(page)).slice(-3)).toEqual([
+      LIST,
+      '/pages/home/payParking/successfulApproval',
+      '/pages/home/payParking/progressTrial',
+    ])
 
     // revoking the renewal after the question: "操作成功", back to the list, the card as it was
     await top(page).locator('.card-progress__body').getByRole('button', { name: '返回' }).click()

@@ -11,8 +11,10 @@ const PATROL = '/pages/home/prompter/index'
 const LOGIN_PATH = '/patrol/api/v2/users/login'
 const CARD_PATH = '/patrol/api/v2/patrol/card'
 
-const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any; headers: Record<string, string>; at: number }[]
-const patrolState = async (h: Harness) => (await h.simGet('state/patrol')).data as { sessions: Record<string, string>; checkIns: any[]; refused: any[] }
+const requests = async (h: Harness, path: string) =>
+  (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any; headers: Record<string, string>; at: number }[]
+const patrolState = async (h: Harness) =>
+  (await h.simGet('state/patrol')).data as { sessions: Record<string, string>; checkIns: any[]; refused: any[] }
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex').toUpperCase()
 
 describe('NFC patrol check-in', () => {

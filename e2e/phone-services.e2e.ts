@@ -30,7 +30,8 @@ function qrVideo(text: string): string {
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++) {
       if (!code.modules.data[r * n + c]) continue
-      for (let dy = 0; dy < scale; dy++) y.fill(16, (top + r * scale + dy) * W + left + c * scale, (top + r * scale + dy) * W + left + (c + 1) * scale)
+      for (let dy = 0; dy < scale; dy++)
+        y.fill(16, (top + r * scale + dy) * W + left + c * scale, (top + r * scale + dy) * W + left + (c + 1) * scale)
     }
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma])

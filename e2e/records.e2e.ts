@@ -112,7 +112,10 @@ describe('goods-release passes', () => {
       userId: 1,
       phone: '13911112222',
       roomId: 101,
-      fwItemReleaseDetails: [{ name: '办公桌', count: 3 }, { name: '椅子', count: 12 }],
+      fwItemReleaseDetails: [
+        { name: '办公桌', count: 3 },
+        { name: '椅子', count: 12 },
+      ],
     })
     expect(sent.body.fwItemReleaseImages).toHaveLength(1)
     expect(sent.body.fwItemReleaseImages[0].imagePath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/image\/web\/file\//)
@@ -153,7 +156,10 @@ describe('goods-release passes', () => {
     const [corner, margin] = await code.evaluate((c: HTMLCanvasElement) => {
       const g = c.getContext('2d')!
       const r = c.width / 118
-      return [g.getImageData(Math.round(12 * r), Math.round(12 * r), 1, 1).data[0], g.getImageData(Math.round(4 * r), Math.round(4 * r), 1, 1).data[0]]
+      return [
+        g.getImageData(Math.round(12 * r), Math.round(12 * r), 1, 1).data[0],
+        g.getImageData(Math.round(4 * r), Math.round(4 * r), 1, 1).data[0],
+      ]
     })
     expect([corner, margin]).toEqual([0, 255])
     expect(await details.innerText()).toContain('物业张经理')
@@ -177,18 +183,33 @@ describe('open-door records', () => {
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
     for (let i = 0; i < 6 && (await cards.count()) < 23; i++) {
       const shown = await cards.count()
-      await visible(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await visible(page)
+        .locator('.page-body')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(() => cards.count()).toBeGreaterThan(shown)
     }
     await expect.poll(() => cards.count()).toBe(23)
     await expect.poll(() => visible(page).getByText('没有更多了').isVisible()).toBe(true)
-    const asked = (await requests('/devOpenRecord/web/list')).map((r) => [Number(r.body.currPage), Number(r.body.pageSize), Number(r.body.userId), Number(r.body.zoneId)])
-    expect(asked).toEqual([[1, 10, 1, 1], [2, 10, 1, 1], [3, 10, 1, 1]])
+    const asked = (await requests('/devOpenRecord/web/list')).map((r) => [
+      Number(r.body.currPage),
+      Number(r.body.pageSize),
+      Number(r.body.userId),
+      Number(r.body.zoneId),
+    ])
+    expect(asked).toEqual([
+      [1, 10, 1, 1],
+      [2, 10, 1, 1],
+      [3, 10, 1, 1],
+    ])
     // a record without a name shows "无"
     expect(await cards.nth(4).innerText()).toContain('无')
     expect(await cards.first().locator('h2').innerText()).toBe('A栋1楼大门')
 
-    // shown again (the app back from the background): the first page again, not the pages held
+    // shown again (the app back from the background): the first page again, not the pages held.
+    // At the top first: with the list's end in view the reloaded first page would page on at once.
+    await visible(page)
+      .locator('.page-body')
+      .evaluate((el) => el.scrollTo(0, 0))
     await page.evaluate(() => {
       const set = (v: string) => {
         Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
@@ -199,7 +220,6 @@ describe('open-door records', () => {
     })
     await expect.poll(async () => (await requests('/devOpenRecord/web/list')).length).toBeGreaterThanOrEqual(4)
     expect(Number((await requests('/devOpenRecord/web/list'))[3].body.currPage)).toBe(1)
-    await visible(page).locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
     await expect.poll(() => cards.count()).toBeLessThan(23)
   })
 })
@@ -225,7 +245,10 @@ describe('park notices', () => {
     await pageSettled(page)
     expect(await content.locator('script').count()).toBe(0)
     expect(await content.locator('[onerror]').count()).toBe(0)
-    expect(await page.evaluate(() => [(window as any).__noticeScriptRan, (window as any).__noticeOnerrorRan])).toEqual([undefined, undefined])
+    expect(await page.evaluate(() => [(window as any).__noticeScriptRan, (window as any).__noticeOnerrorRan])).toEqual([
+      undefined,
+      undefined,
+    ])
   })
 
   it('says "请求出错,稍后重试" for a notice refused without a message and shows its retry, no fields', async () => {

@@ -50,7 +50,11 @@ describe('repair requests', () => {
     const list = top(page)
     await expect.poll(() => list.locator('.repair-row').count()).toBe(4)
     await expect.poll(() => row(page, '电路故障').locator('.repair-row__badge').textContent()).toBe('待付款')
-    expect(await row(page, '水管漏水').locator('.repair-row__badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(204, 204, 204)')
+    expect(
+      await row(page, '水管漏水')
+        .locator('.repair-row__badge')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(204, 204, 204)')
 
     await page.evaluate(() => (window as any).__sim.platform.deny('WRITE_EXTERNAL_STORAGE'))
     const asks = () => page.evaluate(() => (window as any).__sim.platform.callsOf('requestAndroidPermission').length as number)
@@ -68,7 +72,8 @@ describe('repair requests', () => {
 
     // the field rules, with the category and type messages as the park's form has them
     await form.getByRole('button', { name: '提交' }).click()
-    for (const m of ['请选择房间号', '请输入联系人', '请输入手机号码', '请选择报修类型', '请选择报修类别']) await expect.poll(() => form.getByText(m, { exact: true }).count()).toBeGreaterThan(0)
+    for (const m of ['请选择房间号', '请输入联系人', '请输入手机号码', '请选择报修类型', '请选择报修类别'])
+      await expect.poll(() => form.getByText(m, { exact: true }).count()).toBeGreaterThan(0)
     expect(await requests('/fuWxMaintenanceInfo/app/add')).toHaveLength(0)
 
     // the room picker holds only buildings and floors with rooms
@@ -76,7 +81,9 @@ describe('repair requests', () => {
     const picker = page.locator('.van-popup:visible')
     await expect.poll(() => picker.locator('.van-picker-column').first().innerText()).toBe('A栋\nB栋')
     await picker.locator('.van-picker-column').first().getByText('B栋').click()
-    await expect.poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('B栋')
+    await expect
+      .poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent())
+      .toBe('B栋')
     await confirmPicker(page)
     await expect.poll(() => form.getByPlaceholder('请选择房间号').inputValue()).toBe('B栋/20楼/2003室')
     await form.getByPlaceholder('请输入联系人').fill('林园管')
@@ -123,7 +130,16 @@ describe('repair requests', () => {
     await expect.poll(() => page.getByText('信息提交成功').isVisible()).toBe(true)
     const filed = await requests('/fuWxMaintenanceInfo/app/add')
     expect(filed).toHaveLength(1)
-    expect(filed[0].body).toMatchObject({ roomId: '201', roomName: 'B栋/20楼/2003室', categoryId: '1', classificationId: '12', fees: '80.5', userId: '1', enterpriseId: '1', zoneId: '1' })
+    expect(filed[0].body).toMatchObject({
+      roomId: '201',
+      roomName: 'B栋/20楼/2003室',
+      categoryId: '1',
+      classificationId: '12',
+      fees: '80.5',
+      userId: '1',
+      enterpriseId: '1',
+      zoneId: '1',
+    })
     const photos = String(filed[0].body.livePhoto).split(',')
     expect(photos).toHaveLength(2)
     expect(photos.every((p) => /^http:\/\/127\.0\.0\.1:\d+\/image\/web\/file\//.test(p))).toBe(true)
@@ -200,7 +216,13 @@ describe('repair requests', () => {
     await expect.poll(() => evaluate.getByText('感谢您的评价！').isVisible()).toBe(true)
     // the empty form's tap came first: had it sent anything, that would be logged before this one
     expect(await requests('/fuWxMaintenanceInfo/app/evaluation')).toHaveLength(1)
-    expect((await requests('/fuWxMaintenanceInfo/app/evaluation'))[0].body).toMatchObject({ id: '1', commentResults: '4', commentWorkers: '0', classificationId: '11', roomId: '101' })
+    expect((await requests('/fuWxMaintenanceInfo/app/evaluation'))[0].body).toMatchObject({
+      id: '1',
+      commentResults: '4',
+      commentWorkers: '0',
+      classificationId: '11',
+      roomId: '101',
+    })
     await evaluate.getByRole('button', { name: '确定' }).click()
     await page.waitForSelector(`section[data-page="${PROGRESS}"]:visible`)
     await expect.poll(() => progress.getByRole('button', { name: '已评价' }).count()).toBe(1)

@@ -20,10 +20,12 @@ async function clearance(page: Page, last: string, bar: string): Promise<number>
   const screen = visible(page)
   // at the end once the body stops growing (a list may add a page when its end shows)
   await expect
-    .poll(() => screen.locator('.page-body').evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight)
-      return el.scrollHeight - el.clientHeight - el.scrollTop <= 1
-    }))
+    .poll(() =>
+      screen.locator('.page-body').evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight)
+        return el.scrollHeight - el.clientHeight - el.scrollTop <= 1
+      }),
+    )
     .toBe(true)
   await pageSettled(page)
   const content = (await screen.locator(last).last().boundingBox())!
@@ -32,13 +34,35 @@ async function clearance(page: Page, last: string, bar: string): Promise<number>
 }
 
 /** Whether the screen's content runs past the phone, so that the case can show the fault at all. */
-const longerThanPhone = (page: Page) => visible(page).locator('.page-body').evaluate((el) => el.scrollHeight > el.clientHeight)
+const longerThanPhone = (page: Page) =>
+  visible(page)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollHeight > el.clientHeight)
 
 // A shop's cart of ten lines: the checkout lists every line above its sums, remark and bar.
 const SHOP_1 = {
-  id: 1, name: '园区便利店', address: 'A栋1楼101', saleType: 0, deliveryCondition: 1, fullAmount: 30, count: 10, startingFee: 0, deliveryFee: 0, discountRate: 0, useCoupons: false,
+  id: 1,
+  name: '园区便利店',
+  address: 'A栋1楼101',
+  saleType: 0,
+  deliveryCondition: 1,
+  fullAmount: 30,
+  count: 10,
+  startingFee: 0,
+  deliveryFee: 0,
+  discountRate: 0,
+  useCoupons: false,
   shopShippingAddresses: [{ id: 1, name: 'A栋' }],
-  shopping_cart: Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, businessId: 1, name: `商品${i + 1}`, discountedPrice: 2, packagingFee: 0, mainImage: '', number: 1, total: 2 })),
+  shopping_cart: Array.from({ length: 10 }, (_, i) => ({
+    id: 101 + i,
+    businessId: 1,
+    name: `商品${i + 1}`,
+    discountedPrice: 2,
+    packagingFee: 0,
+    mainImage: '',
+    number: 1,
+    total: 2,
+  })),
 }
 
 interface LongScreen {
@@ -54,11 +78,20 @@ interface LongScreen {
   bar: string
 }
 
-const navigate = (path: string, query: Record<string, unknown> = {}) => (page: Page) =>
-  page.evaluate(([p, q]) => (window as any).__sim.platform.navigateTo(p, q), [path, query] as const)
+const navigate =
+  (path: string, query: Record<string, unknown> = {}) =>
+  (page: Page) =>
+    page.evaluate(([p, q]) => (window as any).__sim.platform.navigateTo(p, q), [path, query] as const)
 
 const SCREENS: LongScreen[] = [
-  { name: 'the staff form', start: '/pages/home/employeeManagement/newStaff', path: '/pages/home/employeeManagement/newStaff', ready: '备注', last: '.staff-form__remark', bar: '.staff-form__submit' },
+  {
+    name: 'the staff form',
+    start: '/pages/home/employeeManagement/newStaff',
+    path: '/pages/home/employeeManagement/newStaff',
+    ready: '备注',
+    last: '.staff-form__remark',
+    bar: '.staff-form__submit',
+  },
   {
     name: 'the monthly-card list',
     // the notice pop-up of the card list opened a moment ago, so it stays shut here

@@ -1,5 +1,14 @@
 import { describe, it } from 'vitest'
-import { expectToldFailure, FAILURES, firstLoadRig, interceptLoads, loadingShown, LOADING_SIGN_WITHIN_MS, START_PAGE, type FirstLoadRow } from './first-load.ts'
+import {
+  expectToldFailure,
+  FAILURES,
+  firstLoadRig,
+  interceptLoads,
+  loadingShown,
+  LOADING_SIGN_WITHIN_MS,
+  START_PAGE,
+  type FirstLoadRow,
+} from './first-load.ts'
 import { screen } from './screens.ts'
 
 // The shop page loads its shop, its categories and its goods as one, half a second after it

@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core'
 
 // What the start of the production build costs, as the server sees it: every script and style it
 // sends in full (a revalidated file, answered 304, sends nothing), the service worker's own
-// fetches included. Shared by the byte-budget test and `npm run bench`.
+// fetches included. Shared by the byte-budget test and `npm run bench`. A file counts as its gzip
+// size whichever encoding the server chose (it sends the build's brotli copy where it is accepted,
+// a little smaller): the budgets are in gzip bytes, the same on every host.
 
 /** The budgets; the README's budget table gives the same figures. */
 export const BUDGET = {
@@ -32,6 +34,7 @@ export const BUDGET = {
 export interface Fetched {
   path: string
   kind: 'js' | 'css'
+  /** the built file's size gzip-compressed */
   gzip: number
   /** when the server had sent it (Date.now) */
   at: number
@@ -81,7 +84,8 @@ export class ServedFiles {
   }
 }
 
-export const total = (list: readonly Fetched[], kind: Fetched['kind']) => list.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)
+export const total = (list: readonly Fetched[], kind: Fetched['kind']) =>
+  list.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)
 export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 export interface StartMeasure {
@@ -119,7 +123,9 @@ export async function measureStart(page: Page, url: string, served: ServedFiles,
   await page.addInitScript(mark)
   served.clear()
   await page.goto(url + '/', { waitUntil: 'commit' })
-  const drawnAt = await (await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, { timeout: 30000, polling: 50 })).jsonValue()
+  const drawnAt = await (
+    await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, { timeout: 30000, polling: 50 })
+  ).jsonValue()
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 30000 })
   await served.idle()
   return { first: served.list(drawnAt as number), start: served.list() }
@@ -138,13 +144,36 @@ const FIRST_SCREEN_FILES = new Set([
   'src/pages/login/login-rules.ts',
 ])
 const SCREEN_FOLDERS = /^src\/(?:pages|sub-package|sub-package1)\//
-const FIRST_SCREEN_PACKAGES = new Set(['vue', '@vue/runtime-core', '@vue/runtime-dom', '@vue/reactivity', '@vue/shared', '@vue/devtools-api', 'vuex', '@vant/use', 'vant'])
+const FIRST_SCREEN_PACKAGES = new Set([
+  'vue',
+  '@vue/runtime-core',
+  '@vue/runtime-dom',
+  '@vue/reactivity',
+  '@vue/shared',
+  '@vue/devtools-api',
+  'vuex',
+  '@vant/use',
+  'vant',
+])
 // the kit's controls the first screens draw (the home page's banner swipe, badges and pull-down; the
 // login page's fields, choice and button) and its shared helpers
 const FIRST_SCREEN_KIT = new Set([
-  'badge', 'swipe', 'swipe-item', 'pull-refresh', 'loading',
-  'field', 'cell', 'icon', 'button', 'checkbox', 'radio', 'radio-group', 'config-provider',
-  'utils', 'composables', 'locale',
+  'badge',
+  'swipe',
+  'swipe-item',
+  'pull-refresh',
+  'loading',
+  'field',
+  'cell',
+  'icon',
+  'button',
+  'checkbox',
+  'radio',
+  'radio-group',
+  'config-provider',
+  'utils',
+  'composables',
+  'locale',
 ])
 
 /** The modules of the entry's chunks, as the build lists them (.vite/first-screen.json). */

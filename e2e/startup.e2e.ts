@@ -24,6 +24,9 @@ describe('start-up in the browser', () => {
     const { page } = await h.phone({ storage })
     await page.goto(h.url + '/')
     await expect.poll(() => shownPage(page), { timeout: 15000 }).toBe('/pages/index/index')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('location') ?? 'null'))).toEqual({ city: '深圳市', province: '广东省' })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('location') ?? 'null'))).toEqual({
+      city: '深圳市',
+      province: '广东省',
+    })
   })
 })

@@ -24,7 +24,11 @@ async function open(path: string, account = '13800000001'): Promise<Page> {
 }
 
 const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts = []))
-const asked = async (path: string) => ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { query?: any; body?: any }[]).map((r) => ({ ...r.query, ...r.body }))
+const asked = async (path: string) =>
+  ((await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { query?: any; body?: any }[]).map((r) => ({
+    ...r.query,
+    ...r.body,
+  }))
 const pages = (page: Page): Promise<{ path: string; query: any }[]> => page.evaluate(() => (window as any).__sim.platform.pages())
 
 async function toMine(page: Page) {
@@ -75,7 +79,16 @@ describe('delivery addresses', () => {
     // an empty floor toasts and the address is still saved
     expect(await toasts(page)).toEqual(['请在地图选择所在位置', '添加成功'])
     expect(await asked('/shopUserAddress/web/add')).toEqual([
-      expect.objectContaining({ consignee: '张三', phone: '13912345678', shippingAddress: 'C栋', address: '', doorNumber: '501', isDefaultAddress: 'false', remark: '', userId: '1' }),
+      expect.objectContaining({
+        consignee: '张三',
+        phone: '13912345678',
+        shippingAddress: 'C栋',
+        address: '',
+        doorNumber: '501',
+        isDefaultAddress: 'false',
+        remark: '',
+        userId: '1',
+      }),
     ])
     expect((await asked('/shopUserAddress/web/add'))[0]).not.toHaveProperty('id')
     await expect.poll(() => list.locator('.address-list__line').allTextContents()).toEqual(['默认A栋10层1001', 'C栋层501'])
@@ -90,7 +103,9 @@ describe('delivery addresses', () => {
     await visible(page).getByPlaceholder('楼层').fill('6')
     await visible(page).getByRole('button', { name: '提交' }).click()
     await settled(page, '/pages/store/user/address/address')
-    expect(await asked('/shopUserAddress/web/updateById')).toEqual([expect.objectContaining({ id: '3', address: '6', isDefaultAddress: 'true' })])
+    expect(await asked('/shopUserAddress/web/updateById')).toEqual([
+      expect.objectContaining({ id: '3', address: '6', isDefaultAddress: 'true' }),
+    ])
     await expect.poll(() => list.locator('.address-list__line').allTextContents()).toEqual(['A栋10层1001', '默认C栋6层501'])
 
     await list.locator('.address-list__row').first().getByRole('button', { name: '删除' }).click()
@@ -110,7 +125,9 @@ describe('coupons and the store mine page', () => {
     await toMine(page)
     const mine = visible(page)
     await expect.poll(() => mine.locator('.store-mine__counter strong').allTextContents()).toEqual(['4张', '27张'])
-    expect(await asked('/payCoupons/web/listForCount')).toEqual([expect.objectContaining({ type: '', pageSize: '100', currPage: '1', status: '0', userId: '1' })])
+    expect(await asked('/payCoupons/web/listForCount')).toEqual([
+      expect.objectContaining({ type: '', pageSize: '100', currPage: '1', status: '0', userId: '1' }),
+    ])
 
     // a double tap opens the order list once
     await mine.getByRole('button', { name: '全部订单' }).dblclick()
@@ -163,12 +180,18 @@ describe('coupons and the store mine page', () => {
       // the list has seen the scroll away from its end before the next one reaches it
       await pageSettled(page)
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await expect.poll(async () => (await asked('/payCoupons/web/listForCount')).at(-1)).toMatchObject({ currPage: '1', pageSize: size, type: '0' })
+      await expect
+        .poll(async () => (await asked('/payCoupons/web/listForCount')).at(-1))
+        .toMatchObject({ currPage: '1', pageSize: size, type: '0' })
     }
     // every shop coupon but the three the user holds, the one without an end among them
     await expect.poll(() => claimable.locator('.coupon-card').count()).toBe(23)
-    expect(await claimable.locator('.coupon-card', { hasText: '新人长期券' }).locator('.coupon-card__validity').textContent()).toBe('2026-12-01至无期')
-    expect(await claimable.locator('.coupon-card', { hasText: '便利店无门槛券' }).locator('.coupon-card__condition').textContent()).toBe('无门槛')
+    expect(await claimable.locator('.coupon-card', { hasText: '新人长期券' }).locator('.coupon-card__validity').textContent()).toBe(
+      '2026-12-01至无期',
+    )
+    expect(await claimable.locator('.coupon-card', { hasText: '便利店无门槛券' }).locator('.coupon-card__condition').textContent()).toBe(
+      '无门槛',
+    )
 
     await centre.getByRole('button', { name: '返回' }).click()
     await settled(page, '/pages/store/user/center/center')
@@ -192,7 +215,9 @@ describe('coupons and the store mine page', () => {
     const unused = centre.getByRole('list', { name: '未使用' })
     await expect.poll(() => unused.locator('.coupon-card__name').allTextContents()).toEqual(['停车无门槛券', '停车折扣券', '满50减10'])
     await centre.getByRole('tab', { name: '已过期' }).click()
-    await expect.poll(() => centre.getByRole('list', { name: '已过期' }).locator('.coupon-card__name').allTextContents()).toEqual(['已过期满30减5'])
+    await expect
+      .poll(() => centre.getByRole('list', { name: '已过期' }).locator('.coupon-card__name').allTextContents())
+      .toEqual(['已过期满30减5'])
     // "立即使用" opens the store home
     await centre.getByRole('tab', { name: '未使用' }).click()
     await unused.getByRole('button', { name: '立即使用' }).first().click()

@@ -49,7 +49,10 @@ describe('store home', () => {
     await home.locator('.store-shop').last().scrollIntoViewIfNeeded()
     await page.locator('section[data-page]:visible .page-body').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect.poll(() => home.locator('.store-shop').count(), { timeout: 5000 }).toBe(12)
-    const asked = async () => ((await h.simGet(`requests?path=${encodeURIComponent('/shopBusinessInfo/app/list')}`)).data as { query?: any; body?: any }[]).map((r) => ({ ...r.query, ...r.body }))
+    const asked = async () =>
+      ((await h.simGet(`requests?path=${encodeURIComponent('/shopBusinessInfo/app/list')}`)).data as { query?: any; body?: any }[]).map(
+        (r) => ({ ...r.query, ...r.body }),
+      )
     expect((await asked()).map((r) => r.currPage)).toEqual(['1', '2'])
 
     // a search starts again at page 1 with the keyword

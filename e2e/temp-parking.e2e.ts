@@ -49,7 +49,9 @@ async function pickerCoupons(page: Page): Promise<string[]> {
   await top(page).getByRole('button', { name: '查看可使用优惠券' }).click()
   await page.waitForSelector(`section[data-page="${PICKER}"]:visible`)
   await expect.poll(() => top(page).getByRole('radio').count()).toBeGreaterThan(0)
-  return top(page).getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+  return top(page)
+    .getByRole('radio')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
 }
 
 /** The coupon store holds two parking coupons, both claimed by the demo user and unused. */
@@ -148,7 +150,7 @@ describe('temporary parking', () => {
     expect(await pickerCoupons(page)).toEqual(['停车折扣券'])
   })
 
-  it('keeps the screen and remembers the plate after a cancel, and shows only the server\'s message for a refused order', async () => {
+  it("keeps the screen and remembers the plate after a cancel, and shows only the server's message for a refused order", async () => {
     const page = await hub()
     await openPayment(page)
     await typePlate(page, '粤C77777')
@@ -171,7 +173,12 @@ describe('temporary parking', () => {
 
     // an order the server refuses: its message alone, no payment and no "取消支付"
     await expect.poll(async () => (await requests('/parkTemporaryPay/app/getByPlate')).length).toBe(3)
-    await h.sim('script', { path: '/parkTemporaryPay/app/payment', envelope: { code: 500, msg: '订单生成失败，请稍后重试' }, delay: 300, times: 1 })
+    await h.sim('script', {
+      path: '/parkTemporaryPay/app/payment',
+      envelope: { code: 500, msg: '订单生成失败，请稍后重试' },
+      delay: 300,
+      times: 1,
+    })
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page)).toBe('订单生成失败，请稍后重试')
     await pageSettled(page)
@@ -201,7 +208,10 @@ describe('parking payment records', () => {
     // the end of the list asks the next page of the shown tab only
     await records.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => stayRows.count()).toBe(19)
-    expect((await stayAsks()).map((r) => [r.body.currPage, r.body.pageSize])).toEqual([['1', '15'], ['2', '15']])
+    expect((await stayAsks()).map((r) => [r.body.currPage, r.body.pageSize])).toEqual([
+      ['1', '15'],
+      ['2', '15'],
+    ])
     expect((await cardAsks()).length).toBe(1)
     // a refunded stay shows its mark and its time
     await expect.poll(() => stayRows.last().textContent()).toContain('已退款')

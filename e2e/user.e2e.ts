@@ -52,8 +52,13 @@ describe('the user centre', () => {
     await page.locator('.page-body:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await list.getByText('没有更多了').waitFor()
     expect(await list.getByRole('listitem').count()).toBe(12)
-    expect((await h.simGet('requests?path=/sysUserInformation/web/list')).data.map((r: { body: Record<string, string> }) => r.body.currPage)).toEqual(['1', '1', '2'])
-    await list.getByRole('button', { name: /^访客到访提醒/ }).first().click()
+    expect(
+      (await h.simGet('requests?path=/sysUserInformation/web/list')).data.map((r: { body: Record<string, string> }) => r.body.currPage),
+    ).toEqual(['1', '1', '2'])
+    await list
+      .getByRole('button', { name: /^访客到访提醒/ })
+      .first()
+      .click()
     await expect.poll(() => topPage(page)).toBe('/sub-package1/pages/vis/vis')
     await page.goBack()
     await expect.poll(() => topPage(page)).toBe('/pages/user/myInformation')
@@ -127,7 +132,10 @@ describe('the user centre', () => {
     await expect.poll(() => topPage(page)).toBe('/pages/user/aboutUs')
     const version = JSON.parse(readFileSync(resolve(process.cwd(), 'package.json'), 'utf8')).version
     await screen(page).getByText(`Velmora ${version}`).waitFor()
-    for (const [row, title] of [['服务协议', '服务协议'], ['隐私政策', '隐私政策']]) {
+    for (const [row, title] of [
+      ['服务协议', '服务协议'],
+      ['隐私政策', '隐私政策'],
+    ]) {
       const opened = page.context().waitForEvent('page')
       await screen(page).getByRole('button', { name: row }).click()
       const tab = await opened
@@ -176,7 +184,9 @@ describe('the user centre', () => {
     const page = await openUserTab('13800000002')
     await screen(page).getByRole('button', { name: '设置' }).click()
     await screen(page).getByRole('button', { name: '账号与安全' }).click()
-    await screen(page).getByRole('button', { name: /^手机号/ }).click()
+    await screen(page)
+      .getByRole('button', { name: /^手机号/ })
+      .click()
     await expect.poll(() => topPage(page)).toBe('/pages/user/updatePhone')
     const form = screen(page)
     await form.getByRole('button', { name: '确定修改' }).click()
@@ -246,7 +256,17 @@ describe('the user centre', () => {
     expect(address).toMatch(new RegExp(`^${h.url}/image/web/file/\\d+\\.jpg$`))
     // the stored user is reloaded with the new avatar; the cropped picture is 300 × 300
     await expect.poll(async () => (await stored(page, 'userInfo'))?.avatar).toBe(address)
-    expect(await page.evaluate((src) => new Promise((r) => { const i = new Image(); i.onload = () => r([i.naturalWidth, i.naturalHeight]); i.src = src }), address)).toEqual([300, 300])
+    expect(
+      await page.evaluate(
+        (src) =>
+          new Promise((r) => {
+            const i = new Image()
+            i.onload = () => r([i.naturalWidth, i.naturalHeight])
+            i.src = src
+          }),
+        address,
+      ),
+    ).toEqual([300, 300])
     expect(await profileAvatar(page).getAttribute('src')).toMatch(/^blob:/)
 
     await screen(page).getByRole('button', { name: '返回' }).click()

@@ -22,7 +22,8 @@ beforeEach(async () => {
 
 const shown = (page: Page, path: string) => page.waitForSelector(`section[data-page="${path}"]:visible`)
 const requests = async (path: string) => (await h.simGet(`requests?path=${encodeURIComponent(path)}`)).data as { body: any }[]
-const platform = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('p', `return (${f})(p)`)((window as any).__sim.platform), fn) as Promise<T>
+const platform = <T>(page: Page, fn: string) =>
+  page.evaluate((f) => new Function('p', `return (${f})(p)`)((window as any).__sim.platform), fn) as Promise<T>
 /** Today in the park, the server's and the phone's day (both keep the park's zone). */
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
@@ -42,7 +43,15 @@ async function bookRoom(roomId: number, settingsIds: number[]) {
   const r = await fetch(`${h.url}/fwYuyuePublicFacilityReservationInfo/app/add`, {
     method: 'POST',
     headers: { authorization: `Bearer ${storage.tokenInfo}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: qs.stringify({ appointmentDate: today(), contact: '林园管', phone: '13911112222', roomId, settingsIds, enterpriseId: 1, zoneId: 1 }),
+    body: qs.stringify({
+      appointmentDate: today(),
+      contact: '林园管',
+      phone: '13911112222',
+      roomId,
+      settingsIds,
+      enterpriseId: 1,
+      zoneId: 1,
+    }),
   })
   return (await r.json()).data as number
 }
@@ -73,8 +82,13 @@ describe('reservation records and the door pass', () => {
     const state = (await h.simGet('state/reservations')).data as any[]
     const one = state.find((r) => r.id === approved)
     Object.assign(one, { approvalStatus: 1, updateBy: '物业张经理' })
-    one.fwYuyueRoomReservationForms.forEach((s: any, i: number) => Object.assign(s, { tempCode: `VELMORA-PASS-${s.id}-${i}`, tempPwd: `86${i}31${i}` }))
-    Object.assign(state.find((r) => r.id === rejected), { approvalStatus: 2, updateBy: '物业李主管', reasonRejection: '会议室当日检修' })
+    one.fwYuyueRoomReservationForms.forEach((s: any, i: number) =>
+      Object.assign(s, { tempCode: `VELMORA-PASS-${s.id}-${i}`, tempPwd: `86${i}31${i}` }),
+    )
+    Object.assign(
+      state.find((r) => r.id === rejected),
+      { approvalStatus: 2, updateBy: '物业李主管', reasonRejection: '会议室当日检修' },
+    )
     await h.sim('seed', { slice: 'reservations', data: state })
 
     await list.getByRole('tab', { name: '已通过' }).click()
@@ -125,7 +139,7 @@ describe('reservation records and the door pass', () => {
 })
 
 describe('venue booking', () => {
-  it('follows the chosen slots with the amount, drops it on a mode change or another day, and books at the server\'s price', async () => {
+  it("follows the chosen slots with the amount, drops it on a mode change or another day, and books at the server's price", async () => {
     const page = await signedIn()
     await open(page, '/pages/home/venueReservation/index')
     const list = visible(page)
@@ -208,9 +222,19 @@ describe('venue booking', () => {
     await expect.poll(() => toast(page)).toBe('预约成功')
     await shown(page, '/pages/home/venueReservation/index')
     const [sent] = await requests('/fwYuyueVenueReservations/app/add')
-    expect(sent.body).toMatchObject({ appointmentDate: day, chargingModel: 1, amountReceived: '30.00', amountReceivable: '30.00', orderStatus: 0, managementId: 1, roomId: 901, userId: 1, enterpriseId: 1, zoneId: 1 })
+    expect(sent.body).toMatchObject({
+      appointmentDate: day,
+      chargingModel: 1,
+      amountReceived: '30.00',
+      amountReceivable: '30.00',
+      orderStatus: 0,
+      managementId: 1,
+      roomId: 901,
+      userId: 1,
+      enterpriseId: 1,
+      zoneId: 1,
+    })
     const [kept] = (await h.simGet('state/venueBookings')).data as any[]
     expect(kept).toMatchObject({ amountDue: '40.00', amountShown: '30.00' })
-
   })
 })

@@ -42,7 +42,9 @@ describe('visitor passes', () => {
   }
 
   async function chooseDoor(page: Page, line: string) {
-    await screen(page, FORM).getByRole('button', { name: /请选择房屋地址\/门禁/ }).click()
+    await screen(page, FORM)
+      .getByRole('button', { name: /请选择房屋地址\/门禁/ })
+      .click()
     await expectAt(page, CHOOSER)
     await screen(page, CHOOSER).getByRole('button', { name: line }).click()
     await expectAt(page, FORM)
@@ -112,7 +114,9 @@ describe('visitor passes', () => {
     const picker = page.locator('.van-popup--bottom:visible .van-picker')
     await picker.waitFor()
     await picker.locator('.van-picker-column').first().getByText(String(nextYear), { exact: true }).dispatchEvent('click')
-    await expect.poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe(String(nextYear))
+    await expect
+      .poll(() => picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent())
+      .toBe(String(nextYear))
     await picker.getByRole('button', { name: '确认' }).click()
     // the selector stood at the current time: only its year moved
     const endButton = edit.locator('.edit-period__end [role="button"]')
@@ -122,7 +126,9 @@ describe('visitor passes', () => {
     await expect.poll(() => feedback(page)).toEqual(expect.objectContaining({ kind: 'toast', title: '更改成功' }))
     await expectAt(page, HISTORY)
     await screen(page, HISTORY).getByRole('listitem').first().getByText(newEnd).waitFor()
-    const changed = ((await h.simGet('state/visitor')).data.passes as { id: number; accEndDateTime: string }[]).find((p) => p.id === created.id)
+    const changed = ((await h.simGet('state/visitor')).data.passes as { id: number; accEndDateTime: string }[]).find(
+      (p) => p.id === created.id,
+    )
     expect(changed?.accEndDateTime).toBe(newEnd)
   })
 
@@ -176,7 +182,10 @@ describe('visitor passes', () => {
     expect(await chooser.getByRole('list', { name: '按地址' }).count()).toBe(0)
     await chooser.getByPlaceholder('搜索').fill('')
     await chooser.getByRole('tab', { name: '按门禁' }).click()
-    await chooser.getByRole('button', { name: /^\S+\/\S+$/ }).first().waitFor()
+    await chooser
+      .getByRole('button', { name: /^\S+\/\S+$/ })
+      .first()
+      .waitFor()
     await h.sim('script', { path: '/sysUser/web/getAccessControl', envelope: { code: 200, msg: 'success', data: [apartment] }, times: 1 })
     await chooser.getByRole('tab', { name: '按地址' }).click()
     await chooser.getByRole('tab', { name: '按门禁' }).click()
@@ -215,7 +224,8 @@ describe('visitor passes', () => {
     const end = await form.locator('.vis-form__end .vis-form__value').textContent()
     const phoneNow: string[] = await page.evaluate(() => {
       const two = (n: number) => String(n).padStart(2, '0')
-      const text = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+      const text = (d: Date) =>
+        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
       const now = Date.now()
       return [text(new Date(now)), text(new Date(now - 60000))]
     })

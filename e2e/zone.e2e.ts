@@ -37,14 +37,15 @@ describe('zone chooser', () => {
     await expect.poll(() => chooser(page).locator('.van-dropdown-item:visible').count()).toBe(0)
   }
 
-
   it('pages through every park as the list is scrolled', async () => {
     const page = await openChooser()
     expect((await listCalls())[0]).toEqual({ currPage: '1', pageSize: '10' })
     const finished = chooser(page).getByText('没有更多了')
     for (let i = 0; i < 8 && !(await finished.isVisible()); i++) {
       const shown = (await rowNames(page)).length
-      await chooser(page).locator('.page-body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await chooser(page)
+        .locator('.page-body')
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
       await expect.poll(async () => (await finished.isVisible()) || (await rowNames(page)).length > shown).toBe(true)
     }
     await finished.waitFor()
@@ -74,7 +75,14 @@ describe('zone chooser', () => {
     await box.fill('东区')
     await chooseRegion(page, '省份', '广东省')
     await expect.poll(() => rowNames(page)).toEqual(['科技园东区', '创新港东区', '智谷东区', '软件园东区', '数字产业园东区'])
-    expect((await listCalls()).at(-1)).toEqual({ currPage: '1', pageSize: '10', keywordSearch: '东区', province: '广东省', city: '', district: '' })
+    expect((await listCalls()).at(-1)).toEqual({
+      currPage: '1',
+      pageSize: '10',
+      keywordSearch: '东区',
+      province: '广东省',
+      city: '',
+      district: '',
+    })
   })
 
   it('filters by province, city and district, and a new province clears the lower levels', async () => {
@@ -125,13 +133,19 @@ describe('zone chooser', () => {
     await chooser(page).getByPlaceholder('请输入园区名称').fill('创新港西区')
     await chooser(page).getByPlaceholder('请输入园区名称').press('Enter')
     await expect.poll(() => rowNames(page)).toEqual(['创新港西区'])
-    const shown = (await (await fetch(h.url + LIST, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${storage.tokenInfo}`, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ keywordSearch: '创新港西区' }),
-    })).json()).data.list[0]
+    const shown = (
+      await (
+        await fetch(h.url + LIST, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${storage.tokenInfo}`, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ keywordSearch: '创新港西区' }),
+        })
+      ).json()
+    ).data.list[0]
     expect(await page.evaluate(() => (window as any).__sim.zoneChooser.refreshDataRaised())).toBe(0)
-    await chooser(page).getByRole('button', { name: /创新港西区/ }).click()
+    await chooser(page)
+      .getByRole('button', { name: /创新港西区/ })
+      .click()
     await expect.poll(() => topPage(page), { timeout: 10000 }).toBe('/pages/index/index')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zoneInfo') ?? 'null'))).toEqual(shown)
     expect(await page.evaluate(() => (window as any).__sim.zoneChooser.refreshDataRaised())).toBe(1)

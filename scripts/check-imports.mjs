@@ -103,7 +103,9 @@ export function checkImports(root) {
     const a = screenFolder(file)
     const b = screenFolder(target)
     if (!a || !b || a === b || a.startsWith(`${b}/`) || b.startsWith(`${a}/`)) return
-    problems.push(`${where(file, node, sf)}: the screen folder ${a} imports ${spec} from the screen folder ${b}; move what both use to src/common/ or src/components/`)
+    problems.push(
+      `${where(file, node, sf)}: the screen folder ${a} imports ${spec} from the screen folder ${b}; move what both use to src/common/ or src/components/`,
+    )
   }
 
   function checkLayers(file, target, spec, node, sf, lazy) {
@@ -111,7 +113,9 @@ export function checkImports(root) {
     const from = layerOf(rel(file))
     const to = layerOf(rel(target))
     if (from < 0 || to <= from) return
-    problems.push(`${where(file, node, sf)}: ${LAYERS[from].name} imports ${spec} from ${LAYERS[to].name}; imports run screens -> src/components -> src/common -> src/platform (hand the value in from above, or move the pure helper down)`)
+    problems.push(
+      `${where(file, node, sf)}: ${LAYERS[from].name} imports ${spec} from ${LAYERS[to].name}; imports run screens -> src/components -> src/common -> src/platform (hand the value in from above, or move the pure helper down)`,
+    )
   }
 
   function checkServer(file, target, spec, node, sf) {
@@ -126,7 +130,12 @@ export function checkImports(root) {
       if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) {
         const named = st.importClause?.namedBindings
         const onlyTypes =
-          st.importClause && !st.importClause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)
+          st.importClause &&
+          !st.importClause.name &&
+          named &&
+          ts.isNamedImports(named) &&
+          named.elements.length > 0 &&
+          named.elements.every((e) => e.isTypeOnly)
         if (!onlyTypes) onImport(st.moduleSpecifier.text, st, sf, false)
       } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
         onImport(st.moduleSpecifier.text, st, sf, false)
@@ -203,7 +212,9 @@ function selfTest() {
     const expectedFile = join(tree, 'expected.txt')
     if (!existsSync(expectedFile)) continue
     const expected = readFileSync(expectedFile, 'utf8').split('\n').filter(Boolean).sort()
-    const got = checkImports(tree).problems.map((p) => p.split(': ')[0]).sort()
+    const got = checkImports(tree)
+      .problems.map((p) => p.split(': ')[0])
+      .sort()
     if (JSON.stringify(got) !== JSON.stringify(expected)) {
       failures.push(`fixture ${name}: expected findings at\n    ${expected.join('\n    ')}\n  got\n    ${got.join('\n    ') || '(none)'}`)
     }
@@ -223,4 +234,6 @@ if (problems.length > 0) {
   console.error(`check-imports: ${problems.length} problem(s)\n${problems.map((p) => `  ${p}`).join('\n')}`)
   process.exit(1)
 }
-console.log(`check-imports: ${modules} modules, no cycle, no single-module glob, no upward import, no screen folder importing another, the server through its seam only`)
+console.log(
+  `check-imports: ${modules} modules, no cycle, no single-module glob, no upward import, no screen folder importing another, the server through its seam only`,
+)

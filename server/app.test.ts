@@ -6,8 +6,14 @@ import { DEMO } from './core/seed.ts'
 const form = (o: Record<string, string>) => new URLSearchParams(o).toString()
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const login = (extra: Record<string, string> = {}) => ({
-  grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret',
-  type: '0', imgCode: DEMO.captcha, username: '13800000001', password: DEMO.password, ...extra,
+  grant_type: 'password',
+  client_id: 'tobqzn_olod',
+  client_secret: 'velmora-dev-secret',
+  type: '0',
+  imgCode: DEMO.captcha,
+  username: '13800000001',
+  password: DEMO.password,
+  ...extra,
 })
 
 describe('simulated server core', () => {
@@ -22,8 +28,14 @@ describe('simulated server core', () => {
     expect(tok.code).toBe(200)
     expect(tok.access_token).toBeTruthy()
     const renew = async (rt: string) =>
-      (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM,
-        payload: form({ grant_type: 'refresh_token', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', refresh_token: rt }) })).json()
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/auth/oauth/token',
+          headers: FORM,
+          payload: form({ grant_type: 'refresh_token', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', refresh_token: rt }),
+        })
+      ).json()
     const a = await renew(tok.refresh_token)
     // an overlapping renewal with the same (now rotated) token still succeeds
     const b = await renew(tok.refresh_token)
@@ -43,12 +55,21 @@ describe('simulated server core', () => {
   })
 
   it('answers a malformed JSON body with an error envelope', async () => {
-    const r = await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { 'content-type': 'application/json' }, payload: '{oops' })
+    const r = await app.inject({
+      method: 'POST',
+      url: '/auth/oauth/token',
+      headers: { 'content-type': 'application/json' },
+      payload: '{oops',
+    })
     expect(r.json().code).toBe(400)
   })
 
   it('scripts the next answers of a path and logs the calls', async () => {
-    await app.inject({ method: 'POST', url: '/__sim/script', payload: { path: '/auth/oauth/token', envelope: { code: 503, msg: 'busy' }, times: 1 } })
+    await app.inject({
+      method: 'POST',
+      url: '/__sim/script',
+      payload: { path: '/auth/oauth/token', envelope: { code: 503, msg: 'busy' }, times: 1 },
+    })
     const first = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload: form(login()) })).json()
     const second = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload: form(login()) })).json()
     expect(first.code).toBe(503)
@@ -68,10 +89,11 @@ describe('the login grant', () => {
     const body = Object.fromEntries(Object.entries(login(extra)).filter(([k]) => !drop.includes(k)))
     return (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload: form(body) })).json()
   }
-  const me = async (access: string) => (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: { authorization: `Bearer ${access}` } })).json().data
+  const me = async (access: string) =>
+    (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: { authorization: `Bearer ${access}` } })).json().data
 
   it.each([
-    ['a park outside the account\'s parks', { zoneId: '3' }, [], '该账号未绑定此园区'],
+    ["a park outside the account's parks", { zoneId: '3' }, [], '该账号未绑定此园区'],
     ['a park that is no number', { zoneId: 'abc' }, [], '该账号未绑定此园区'],
     ['a park for an account bound to none', { username: '13800000005', zoneId: '1', type: '2' }, [], '该账号未绑定此园区'],
     ['identity 9', { type: '9' }, [], '请选择正确的身份'],
@@ -132,8 +154,13 @@ describe('the control routes', () => {
     expect((await app.inject({ method: 'GET', url: '/%5F%5Fsim/requests', headers: { host, origin } })).statusCode).toBe(403)
   })
 
-  it('leave the park server\'s own routes open to the app from any origin', async () => {
-    const r = await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: { ...FORM, origin: 'http://192.168.1.20:5173' }, payload: form(login()) })
+  it("leave the park server's own routes open to the app from any origin", async () => {
+    const r = await app.inject({
+      method: 'POST',
+      url: '/auth/oauth/token',
+      headers: { ...FORM, origin: 'http://192.168.1.20:5173' },
+      payload: form(login()),
+    })
     expect(r.json().code).toBe(200)
     expect(r.headers['access-control-allow-origin']).toBe('http://192.168.1.20:5173')
   })
@@ -142,12 +169,25 @@ describe('the control routes', () => {
 describe('the request log', () => {
   const calls = async (app: Awaited<ReturnType<typeof buildServer>>['app']) => {
     const tok = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload: form(login()) })).json().access_token
-    await app.inject({ method: 'POST', url: '/sysUser/app/updatePassword', headers: { ...FORM, authorization: `Bearer ${tok}` }, payload: form({ password: 'NewPass1', passwordTwo: 'NewPass1' }) })
-    await app.inject({ method: 'POST', url: '/patrol/api/v2/users/login', payload: { Code: '1', Username: 'patrol', Password: 'patrol-dev' } })
-    return (await app.inject({ method: 'GET', url: '/__sim/requests' })).json().data as { path: string; body: Record<string, unknown>; headers: Record<string, unknown> }[]
+    await app.inject({
+      method: 'POST',
+      url: '/sysUser/app/updatePassword',
+      headers: { ...FORM, authorization: `Bearer ${tok}` },
+      payload: form({ password: 'NewPass1', passwordTwo: 'NewPass1' }),
+    })
+    await app.inject({
+      method: 'POST',
+      url: '/patrol/api/v2/users/login',
+      payload: { Code: '1', Username: 'patrol', Password: 'patrol-dev' },
+    })
+    return (await app.inject({ method: 'GET', url: '/__sim/requests' })).json().data as {
+      path: string
+      body: Record<string, unknown>
+      headers: Record<string, unknown>
+    }[]
   }
 
-  it('masks tokens, passwords and the client secret beside a developer\'s browser', async () => {
+  it("masks tokens, passwords and the client secret beside a developer's browser", async () => {
     const [grant, change, patrol] = await calls((await buildServer({ sim: true, maskSecrets: true })).app)
     expect(grant.body).toMatchObject({ username: '13800000001', password: '***', client_secret: '***', imgCode: DEMO.captcha })
     expect(change.headers.authorization).toBe('***')
@@ -167,18 +207,39 @@ describe('the request log', () => {
     const { app } = await buildServer({ sim: true })
     const tok = (await app.inject({ method: 'POST', url: '/auth/oauth/token', headers: FORM, payload: form(login()) })).json().access_token
     const headers = { 'content-type': 'application/json', authorization: `Bearer ${tok}` }
-    const refused = { phone: 139, roomId: '101', movingDate: '2027-02-30', fwItemReleaseDetails: [{ name: '椅子', count: '2' }], fwItemReleaseImages: [], extra: { kept: true } }
+    const refused = {
+      phone: 139,
+      roomId: '101',
+      movingDate: '2027-02-30',
+      fwItemReleaseDetails: [{ name: '椅子', count: '2' }],
+      fwItemReleaseImages: [],
+      extra: { kept: true },
+    }
     const r = (await app.inject({ method: 'POST', url: '/fwItemRelease/app/add', headers, payload: refused })).json()
     expect(r).toMatchObject({ code: 400, msg: '请输入联系电话', message: '请输入联系电话' })
     const [logged] = (await app.inject({ method: 'GET', url: '/__sim/requests?path=/fwItemRelease/app/add' })).json().data
     expect(logged.body).toEqual(refused)
-    await app.inject({ method: 'POST', url: '/__sim/script', payload: { path: '/fwItemRelease/app/add', envelope: { code: 200, msg: 'scripted' } } })
-    expect((await app.inject({ method: 'POST', url: '/fwItemRelease/app/add', headers, payload: refused })).json()).toEqual({ code: 200, msg: 'scripted' })
+    await app.inject({
+      method: 'POST',
+      url: '/__sim/script',
+      payload: { path: '/fwItemRelease/app/add', envelope: { code: 200, msg: 'scripted' } },
+    })
+    expect((await app.inject({ method: 'POST', url: '/fwItemRelease/app/add', headers, payload: refused })).json()).toEqual({
+      code: 200,
+      msg: 'scripted',
+    })
   })
 
   it('answers a call without a token 401 before looking at its input', async () => {
     const { app } = await buildServer({ sim: true })
-    const r = (await app.inject({ method: 'POST', url: '/fwItemRelease/app/add', headers: { 'content-type': 'application/json' }, payload: { phone: 1 } })).json()
+    const r = (
+      await app.inject({
+        method: 'POST',
+        url: '/fwItemRelease/app/add',
+        headers: { 'content-type': 'application/json' },
+        payload: { phone: 1 },
+      })
+    ).json()
     expect(r.code).toBe(401)
   })
 })

@@ -150,7 +150,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       const m = /^Bearer\s+(.+)$/i.exec(h)
       if (!m) return null
       const id = tokens.userOf(m[1])
-      return id == null ? null : users().find((u) => u.id === id) ?? null
+      return id == null ? null : (users().find((u) => u.id === id) ?? null)
     },
     // one implementation of the overloads: the handler of a non-public route only runs with a user
     route: ((method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, ropts?: RouteOptions) => {
@@ -225,7 +225,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (path.startsWith('/__sim/') || path.startsWith('/assets/')) return
     const body = ctx.body(req)
     const headers = { ...req.headers } as Record<string, unknown>
-    requestLog.push({ method: req.method, path, body: mask ? masked(body) : body, headers: mask ? masked(headers) : headers, at: Date.now() })
+    requestLog.push({
+      method: req.method,
+      path,
+      body: mask ? masked(body) : body,
+      headers: mask ? masked(headers) : headers,
+      at: Date.now(),
+    })
     if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000)
     const i = scripts.findIndex((s) => s.path === path && s.times > 0)
     if (i < 0) return
@@ -248,7 +254,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const validation = (err as { validation?: Parameters<typeof refusalText>[0] }).validation
     if (validation) return reply.code(200).send(ctx.fail(400, refusalText(validation)))
     const status = (err as { statusCode?: number }).statusCode ?? 500
-    reply.code(status >= 400 && status < 500 ? 400 : 500).send(ctx.fail(status >= 500 ? 500 : 400, status >= 500 ? '服务器错误' : '请求格式错误'))
+    reply
+      .code(status >= 400 && status < 500 ? 400 : 500)
+      .send(ctx.fail(status >= 500 ? 500 : 400, status >= 500 ? '服务器错误' : '请求格式错误'))
   })
 
   // The token endpoint: the password grant (login) and the refresh grant.
@@ -348,7 +356,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   // Feature modules: every file in routes/ (tests and seed modules excepted); a module exporting `late` loads last.
   const dir = join(here, 'routes')
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.seed.ts') && (!opts.modules || opts.modules.includes(f))).sort() : []
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter(
+          (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.seed.ts') && (!opts.modules || opts.modules.includes(f)),
+        )
+        .sort()
+    : []
   const mods: { late: boolean; fn: RouteModule }[] = []
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: RouteModule; late?: boolean }
@@ -359,7 +373,29 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   if (opts.staticDir) {
     const root = resolve(opts.staticDir)
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: false })
+    // The build writes brotli and gzip copies of its text files beside them (`x.js.br`, `x.js.gz`):
+    // a browser that accepts one gets it, any other the file as built. Every answer of a file that
+    // has copies varies by Accept-Encoding, so no cache hands a compressed body to one that cannot
+    // read it. The copies are never addresses of their own.
+    const varies = new WeakSet<object>()
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: false,
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
+      setHeaders: (res, path) => {
+        if (/\.(?:br|gz)$/.test(path) || existsSync(`${path}.gz`) || existsSync(`${path}.br`)) varies.add(res)
+      },
+    })
+    app.addHook('onSend', async (_req, reply, payload) => {
+      if (varies.has(reply.raw)) {
+        const vary = reply.getHeader('vary')
+        reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
+      }
+      return payload
+    })
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && String(req.headers.accept ?? '').includes('text/html')) return reply.sendFile('index.html')
       reply.code(404).send(ctx.fail(404, '接口不存在'))
@@ -374,7 +410,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
 function captchaSvg(text: string): string {
   const chars = [...text]
-    .map((c, i) => `<text x="${12 + i * 22}" y="30" font-size="24" font-family="monospace" fill="#1677ff" transform="rotate(${(i % 2 ? 8 : -8)} ${12 + i * 22} 24)">${c}</text>`)
+    .map(
+      (c, i) =>
+        `<text x="${12 + i * 22}" y="30" font-size="24" font-family="monospace" fill="#1677ff" transform="rotate(${i % 2 ? 8 : -8} ${12 + i * 22} 24)">${c}</text>`,
+    )
     .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="40" viewBox="0 0 110 40"><rect width="110" height="40" fill="#eef3ff"/>${chars}</svg>`
 }

@@ -6,7 +6,10 @@ const host = process.env.SIM_HOST ?? '127.0.0.1'
 const staticDir = process.env.SIM_STATIC || undefined
 const sim = process.env.SIM_CONTROL !== 'off'
 // Further origins of the app (a development server reached by a name, say), comma-separated.
-const controlOrigins = (process.env.SIM_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean)
+const controlOrigins = (process.env.SIM_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean)
 
 // Beside a developer's browser the request log keeps no passwords, tokens or client secret.
 const { app, ctx } = await buildServer({ sim, staticDir, maskSecrets: true, controlOrigins })

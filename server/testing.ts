@@ -13,7 +13,14 @@ export async function simServer(opts: Omit<ServerOptions, 'sim'> = {}): Promise<
 
 /** The app's password login form. */
 export const loginForm = (username: string, password = DEMO.password, extra: Record<string, string> = {}): Record<string, string> => ({
-  grant_type: 'password', client_id: 'tobqzn_olod', client_secret: 'velmora-dev-secret', type: '0', imgCode: DEMO.captcha, username, password, ...extra,
+  grant_type: 'password',
+  client_id: 'tobqzn_olod',
+  client_secret: 'velmora-dev-secret',
+  type: '0',
+  imgCode: DEMO.captcha,
+  username,
+  password,
+  ...extra,
 })
 
 /** The token answer of a password login. */
@@ -32,7 +39,10 @@ export const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
 /** Gives a demo account permission codes besides its own (a test of a screen's routes by another
  *  user than the admin). */
 export async function grant(app: App, username: string, codes: string[]): Promise<void> {
-  const users = (await app.inject({ method: 'GET', url: '/__sim/state/users' })).json().data as { loginAccount: string; authority?: string[] }[]
+  const users = (await app.inject({ method: 'GET', url: '/__sim/state/users' })).json().data as {
+    loginAccount: string
+    authority?: string[]
+  }[]
   const user = users.find((u) => u.loginAccount === username)
   if (!user) throw new Error(`no demo account ${username}`)
   user.authority = [...new Set([...(user.authority ?? []), ...codes])]

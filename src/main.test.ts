@@ -45,13 +45,17 @@ vi.mock('@/pages/user/user.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ setup: () => () => h('p', 'user') }) }
 })
-const seenAtScreen = vi.hoisted(() => ({} as Record<string, Record<string, string | null>>))
+const seenAtScreen = vi.hoisted(() => ({}) as Record<string, Record<string, string | null>>)
 vi.mock('@/pages/login/login.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
       setup() {
-        seenAtScreen.login = { fromLogin: localStorage.getItem('fromLogin'), appInfo: localStorage.getItem('appInfo'), location: localStorage.getItem('location') }
+        seenAtScreen.login = {
+          fromLogin: localStorage.getItem('fromLogin'),
+          appInfo: localStorage.getItem('appInfo'),
+          location: localStorage.getItem('location'),
+        }
         return () => h('p', 'login')
       },
     }),
@@ -79,7 +83,14 @@ afterAll(() => {
 describe('start-up', () => {
   it('loads the shell in order, the helper members before the translation set-up', async () => {
     // the device SDK facade is not part of this order: it loads once the first screen is up
-    expect(loaded.filter((m) => m !== 'device SDK')).toEqual(['router', 'global helpers', 'tools', 'enum', 'translation set-up begins', 'translation set-up'])
+    expect(loaded.filter((m) => m !== 'device SDK')).toEqual([
+      'router',
+      'global helpers',
+      'tools',
+      'enum',
+      'translation set-up begins',
+      'translation set-up',
+    ])
   })
 
   it('installs the members, the wrappers and the store on every screen', async () => {
@@ -89,9 +100,25 @@ describe('start-up', () => {
     const i18n = await (await import('@/locale')).loadI18n()
     expect(props._i18n).toBe(i18n)
     for (const name of [
-      '$objectAssign', '$showToast', '$formSubmitCheck', '$onfire', '$sdkUtil', '$platformObj', '$getConfigParam',
-      '$store', '$api', '$enum', '$tools', '_i18n', 'blueToothOpenDoor', 'blueToothScanDevice', 'enumFilter',
-      '$permission', 'preAvatar', '$Router', '$Route',
+      '$objectAssign',
+      '$showToast',
+      '$formSubmitCheck',
+      '$onfire',
+      '$sdkUtil',
+      '$platformObj',
+      '$getConfigParam',
+      '$store',
+      '$api',
+      '$enum',
+      '$tools',
+      '_i18n',
+      'blueToothOpenDoor',
+      'blueToothScanDevice',
+      'enumFilter',
+      '$permission',
+      'preAvatar',
+      '$Router',
+      '$Route',
     ]) {
       expect(props[name], name).toBeDefined()
     }

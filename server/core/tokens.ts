@@ -1,14 +1,23 @@
 import { randomBytes } from 'node:crypto'
 
-interface Access { userId: number; expires: number }
-interface Refresh { userId: number; validUntil: number }
+interface Access {
+  userId: number
+  expires: number
+}
+interface Refresh {
+  userId: number
+  validUntil: number
+}
 
 /** Access and refresh tokens. A rotated refresh token stays valid for a short grace time,
  *  so two renewals that overlap both succeed. */
 export class TokenStore {
   private access = new Map<string, Access>()
   private refreshTokens = new Map<string, Refresh>()
-  constructor(private accessTtl: number, private graceMs = 30_000) {}
+  constructor(
+    private accessTtl: number,
+    private graceMs = 30_000,
+  ) {}
 
   issue(userId: number) {
     const access_token = randomBytes(18).toString('hex')

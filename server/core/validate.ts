@@ -84,13 +84,25 @@ export function dateTime(msg: string): FieldSchema {
 
 /** The address of a picture in this server's own store (the handler checks the host and the file). */
 export function picture(msg: string): FieldSchema {
-  return { type: 'string', maxLength: 500, pattern: '^(https?://[^/\\s?#]+)?/image/web/file/[A-Za-z0-9-]+\\.(png|jpg|gif|webp|svg)$', 'x-msg': msg }
+  return {
+    type: 'string',
+    maxLength: 500,
+    pattern: '^(https?://[^/\\s?#]+)?/image/web/file/[A-Za-z0-9-]+\\.(png|jpg|gif|webp|svg)$',
+    'x-msg': msg,
+  }
 }
 
 /** A list of `min` (1 unless given) to `max` entries, each checked by `item`; `tooMany` is the
  *  text for a list over `max` (`msg` else). */
 export function list(msg: string, item: Record<string, unknown>, o: { min?: number; max: number; tooMany?: string }): FieldSchema {
-  return { type: 'array', minItems: o.min ?? 1, maxItems: o.max, items: item, 'x-msg': msg, ...(o.tooMany ? { 'x-msg-many': o.tooMany } : {}) }
+  return {
+    type: 'array',
+    minItems: o.min ?? 1,
+    maxItems: o.max,
+    items: item,
+    'x-msg': msg,
+    ...(o.tooMany ? { 'x-msg-many': o.tooMany } : {}),
+  }
 }
 
 /** A record (never null or a list) with the given fields. */
@@ -136,12 +148,25 @@ function wholeIn(range: [number, number], data: unknown): boolean {
 
 /** The Ajv options of the server: nothing in a request is changed, the failing schema is reported. */
 export const AJV_OPTIONS = {
-  customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false, verbose: true, allowUnionTypes: true },
+  customOptions: {
+    coerceTypes: false,
+    useDefaults: false,
+    removeAdditional: false,
+    allErrors: false,
+    verbose: true,
+    allowUnionTypes: true,
+  },
   onCreate(ajv: Ajv) {
     ajv.addKeyword({ keyword: 'x-msg', schemaType: 'string' })
     ajv.addKeyword({ keyword: 'x-msg-many', schemaType: 'string' })
     ajv.addKeyword({ keyword: 'x-msg-long', schemaType: 'string' })
-    ajv.addKeyword({ keyword: 'x-whole', schemaType: 'array', type: ['number', 'string'], errors: false, validate: (range: [number, number], data: unknown) => wholeIn(range, data) })
+    ajv.addKeyword({
+      keyword: 'x-whole',
+      schemaType: 'array',
+      type: ['number', 'string'],
+      errors: false,
+      validate: (range: [number, number], data: unknown) => wholeIn(range, data),
+    })
     ajv.addFormat('calendar-date', { type: 'string', validate: isCalendarDate })
     ajv.addFormat('calendar-date-time', { type: 'string', validate: isCalendarDateTime })
   },

@@ -12,7 +12,10 @@ function multipart(field: string, filename: string, type: string, bytes: Buffer)
   }
 }
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082',
+  'hex',
+)
 
 describe('account routes', () => {
   let app: App
@@ -23,16 +26,23 @@ describe('account routes', () => {
   })
 
   it('answers the zone banners of the promotion scope', async () => {
-    const r = (await app.inject({ method: 'GET', url: '/fwBannerInfo/app/getBanner?promotionScope=2&zoneId=1', headers: auth(token) })).json()
+    const r = (
+      await app.inject({ method: 'GET', url: '/fwBannerInfo/app/getBanner?promotionScope=2&zoneId=1', headers: auth(token) })
+    ).json()
     expect(r.code).toBe(200)
     expect(r.data.map((b: { sort: number }) => b.sort).sort()).toEqual([1, 2, 3])
     const picture = await app.inject({ method: 'GET', url: new URL(r.data[0].imagePath).pathname })
     expect(picture.headers['content-type']).toContain('image/svg+xml')
   })
 
-  it('changes the password of the token\'s user whatever id the body names, and ends its sessions', async () => {
+  it("changes the password of the token's user whatever id the body names, and ends its sessions", async () => {
     const r = (
-      await app.inject({ method: 'POST', url: '/sysUser/app/updatePassword', headers: { ...FORM, ...auth(token) }, payload: 'id=2&phone=13800000002&password=NewPass1&passwordTwo=NewPass1' })
+      await app.inject({
+        method: 'POST',
+        url: '/sysUser/app/updatePassword',
+        headers: { ...FORM, ...auth(token) },
+        payload: 'id=2&phone=13800000002&password=NewPass1&passwordTwo=NewPass1',
+      })
     ).json()
     expect(r.code).toBe(200)
     expect((await login(app, 'admin', 'NewPass1')).code).toBe(200)
@@ -47,20 +57,28 @@ describe('account routes', () => {
     ['an over-long password', 'NewPass1'.repeat(5), 'NewPass1'.repeat(5), '必须包含大写字母，小写字母和数字并长度在6-20'],
   ])('refuses %s and keeps the old password', async (_n, password, passwordTwo, msg) => {
     const payload = new URLSearchParams({ id: '1', password, passwordTwo }).toString()
-    const r = (await app.inject({ method: 'POST', url: '/sysUser/app/updatePassword', headers: { ...FORM, ...auth(token) }, payload })).json()
+    const r = (
+      await app.inject({ method: 'POST', url: '/sysUser/app/updatePassword', headers: { ...FORM, ...auth(token) }, payload })
+    ).json()
     expect(r).toMatchObject({ code: 400, msg })
     expect((await login(app, 'admin')).code).toBe(200)
   })
 
-
   it('stores an uploaded picture, serves it back publicly, and takes it as the avatar', async () => {
-    const up = (await app.inject({ method: 'POST', url: '/image/web/add', ...withAuth(multipart('file', 'a.png', 'image/png', PNG), token) })).json()
+    const up = (
+      await app.inject({ method: 'POST', url: '/image/web/add', ...withAuth(multipart('file', 'a.png', 'image/png', PNG), token) })
+    ).json()
     expect(up.code).toBe(200)
     const back = await app.inject({ method: 'GET', url: new URL(up.data).pathname })
     expect(back.headers['content-type']).toBe('image/png')
     expect(Buffer.compare(back.rawPayload, PNG)).toBe(0)
 
-    await app.inject({ method: 'POST', url: '/sysUser/web/updateAvatar', headers: { ...FORM, ...auth(token) }, payload: new URLSearchParams({ avatar: up.data, id: '1' }).toString() })
+    await app.inject({
+      method: 'POST',
+      url: '/sysUser/web/updateAvatar',
+      headers: { ...FORM, ...auth(token) },
+      payload: new URLSearchParams({ avatar: up.data, id: '1' }).toString(),
+    })
     const me = (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: auth(token) })).json()
     expect(me.data.avatar).toBe(up.data)
   })
@@ -72,7 +90,14 @@ describe('account routes', () => {
     ['a picture the store does not hold', `${PICTURE_PATH}/99.png`],
     ['an empty text', ''],
   ])('refuses %s as the avatar and keeps the old one', async (_n, avatar) => {
-    const r = (await app.inject({ method: 'POST', url: '/sysUser/web/updateAvatar', headers: { ...FORM, ...auth(token) }, payload: new URLSearchParams({ avatar }).toString() })).json()
+    const r = (
+      await app.inject({
+        method: 'POST',
+        url: '/sysUser/web/updateAvatar',
+        headers: { ...FORM, ...auth(token) },
+        payload: new URLSearchParams({ avatar }).toString(),
+      })
+    ).json()
     expect(r).toMatchObject({ code: 400, msg: '头像地址无效，请重新上传', message: '头像地址无效，请重新上传' })
     const me = (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: auth(token) })).json()
     expect(me.data.avatar).toBe('')
@@ -91,7 +116,7 @@ describe('account routes', () => {
     expect(r.code).toBe(401)
   })
 
-  it('lists only the user\'s own messages, paged, with the total count', async () => {
+  it("lists only the user's own messages, paged, with the total count", async () => {
     const r = (await app.inject({ method: 'GET', url: '/sysUserInformation/web/list?currPage=2&pageSize=5', headers: auth(token) })).json()
     expect(r.data).toMatchObject({ totalCount: 12, currPage: 2 })
     expect(r.data.list).toHaveLength(5)
@@ -106,13 +131,23 @@ describe('account routes', () => {
   })
 
   it('cancels the account: its sessions end and it can no longer log in', async () => {
-    expect((await app.inject({ method: 'POST', url: '/sysUser/app/destroy', headers: { ...FORM, ...auth(token) }, payload: 'type=1' })).json().code).toBe(200)
+    expect(
+      (await app.inject({ method: 'POST', url: '/sysUser/app/destroy', headers: { ...FORM, ...auth(token) }, payload: 'type=1' })).json()
+        .code,
+    ).toBe(200)
     expect((await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: auth(token) })).json().code).toBe(401)
     expect((await login(app, 'admin')).code).not.toBe(200)
   })
 
   it('keeps the push client id of the signed-in user', async () => {
-    const r = (await app.inject({ method: 'POST', url: '/sysUser/app/addOrUpdateCid', headers: { ...FORM, ...auth(token) }, payload: 'cid=abc&systemType=2' })).json()
+    const r = (
+      await app.inject({
+        method: 'POST',
+        url: '/sysUser/app/addOrUpdateCid',
+        headers: { ...FORM, ...auth(token) },
+        payload: 'cid=abc&systemType=2',
+      })
+    ).json()
     expect(r.code).toBe(200)
     expect((await app.inject({ method: 'GET', url: '/__sim/state/pushClients' })).json().data).toEqual({ 1: { cid: 'abc', systemType: 2 } })
   })

@@ -84,7 +84,14 @@ function seedMessages(): Message[] {
   // The tenant administrator has a long list across pages; the staff member a short one.
   for (let i = 0; i < 12; i++) {
     const [title, center, path] = texts[i % texts.length]
-    rows.push({ id: id++, userId: 1, createTime: `2024-06-${String(20 - i).padStart(2, '0')} 09:${String(10 + i).padStart(2, '0')}:00`, title, center, path })
+    rows.push({
+      id: id++,
+      userId: 1,
+      createTime: `2024-06-${String(20 - i).padStart(2, '0')} 09:${String(10 + i).padStart(2, '0')}:00`,
+      title,
+      center,
+      path,
+    })
   }
   for (let i = 0; i < 3; i++) {
     const [title, center, path] = texts[i]
@@ -99,8 +106,24 @@ const routes: RouteModule = (app, ctx) => {
     ctx.slice('banners', (): Banner[] =>
       // Stored out of display order: the app sorts them by `sort`.
       [
-        { id: 3, zoneId: 1, imagePath: 'demo:3', urlAddress: '/pages/home/notice/noticeInfo', notificationInfoId: 2, sort: 3, promotionScope: 2 },
-        { id: 1, zoneId: 1, imagePath: 'demo:1', urlAddress: '/pages/home/notice/noticeInfo', notificationInfoId: 1, sort: 1, promotionScope: 2 },
+        {
+          id: 3,
+          zoneId: 1,
+          imagePath: 'demo:3',
+          urlAddress: '/pages/home/notice/noticeInfo',
+          notificationInfoId: 2,
+          sort: 3,
+          promotionScope: 2,
+        },
+        {
+          id: 1,
+          zoneId: 1,
+          imagePath: 'demo:1',
+          urlAddress: '/pages/home/notice/noticeInfo',
+          notificationInfoId: 1,
+          sort: 1,
+          promotionScope: 2,
+        },
         { id: 2, zoneId: 1, imagePath: 'demo:2', urlAddress: '', notificationInfoId: null, sort: 2, promotionScope: 2 },
         { id: 4, zoneId: 2, imagePath: 'demo:4', urlAddress: '', notificationInfoId: null, sort: 1, promotionScope: 2 },
       ],
@@ -109,18 +132,23 @@ const routes: RouteModule = (app, ctx) => {
   const cids = () => ctx.slice('pushClients', () => ({}) as Record<string, { cid: string; systemType: number }>)
 
   // The banners of any park the user picked (as its notices: the park's public news).
-  ctx.route('GET', '/fwBannerInfo/app/getBanner', async (req) => {
-    const b = ctx.body(req)
-    const zoneId = Number(b.zoneId)
-    const scope = b.promotionScope == null || b.promotionScope === '' ? null : Number(b.promotionScope)
-    const rows = banners().filter((x) => x.zoneId === zoneId && (scope == null || x.promotionScope === scope))
-    return ctx.ok(
-      rows.map((x) => ({
-        ...x,
-        imagePath: x.imagePath.startsWith('demo:') ? demoPicture(ctx, req, `banner-${x.imagePath.slice(5)}`) : x.imagePath,
-      })),
-    )
-  }, { anyZone: true })
+  ctx.route(
+    'GET',
+    '/fwBannerInfo/app/getBanner',
+    async (req) => {
+      const b = ctx.body(req)
+      const zoneId = Number(b.zoneId)
+      const scope = b.promotionScope == null || b.promotionScope === '' ? null : Number(b.promotionScope)
+      const rows = banners().filter((x) => x.zoneId === zoneId && (scope == null || x.promotionScope === scope))
+      return ctx.ok(
+        rows.map((x) => ({
+          ...x,
+          imagePath: x.imagePath.startsWith('demo:') ? demoPicture(ctx, req, `banner-${x.imagePath.slice(5)}`) : x.imagePath,
+        })),
+      )
+    },
+    { anyZone: true },
+  )
 
   ctx.route(
     'POST',
@@ -133,14 +161,22 @@ const routes: RouteModule = (app, ctx) => {
       return ctx.ok()
     },
     // the phone's push id is the user's, whatever park the call names
-    { anyZone: true, accepts: accepts({ cid: text('缺少推送标识', { max: 128 }), systemType: whole('系统类型错误', { max: 9 }) }, { required: ['cid'] }) },
+    {
+      anyZone: true,
+      accepts: accepts({ cid: text('缺少推送标识', { max: 128 }), systemType: whole('系统类型错误', { max: 9 }) }, { required: ['cid'] }),
+    },
   )
 
   // the user's own messages, whatever park the call names
-  ctx.route('GET', '/sysUserInformation/web/list', async (req, user) => {
-    const mine = messages().filter((m) => m.userId === user.id)
-    return ctx.page(mine, ctx.body(req))
-  }, { anyZone: true })
+  ctx.route(
+    'GET',
+    '/sysUserInformation/web/list',
+    async (req, user) => {
+      const mine = messages().filter((m) => m.userId === user.id)
+      return ctx.page(mine, ctx.body(req))
+    },
+    { anyZone: true },
+  )
 
   ctx.route('GET', '/auth/oauth/logout', async (_req, user) => {
     ctx.revokeTokens(user.id)
@@ -183,7 +219,12 @@ const routes: RouteModule = (app, ctx) => {
       ctx.revokeTokens(user.id)
       return ctx.ok(null, { msg: '修改成功' })
     },
-    { accepts: accepts({ password: text(PASSWORD_RULE_MSG, { max: 20 }), passwordTwo: text('密码不一致,请重新输入', { max: 20 }) }, { required: ['password'] }) },
+    {
+      accepts: accepts(
+        { password: text(PASSWORD_RULE_MSG, { max: 20 }), passwordTwo: text('密码不一致,请重新输入', { max: 20 }) },
+        { required: ['password'] },
+      ),
+    },
   )
 
   // The picture upload: one file in the field "file", kept in memory and served back publicly.

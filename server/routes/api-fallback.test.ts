@@ -36,7 +36,9 @@ describe('every path of the endpoint table answers', () => {
 
   it('with a refusal for every write no module handles, so none reports a success', async () => {
     const writes = entries.filter(([k, e]) => !isReadEntry(k, e))
-    expect(writes.map(([k]) => k)).toEqual(expect.arrayContaining(['venueReservation.addVenueReservation', 'meetingRoom.cancelAppointment', 'user.updatePassword']))
+    expect(writes.map(([k]) => k)).toEqual(
+      expect.arrayContaining(['venueReservation.addVenueReservation', 'meetingRoom.cancelAppointment', 'user.updatePassword']),
+    )
     for (const [key, entry] of writes) {
       const r = (await call(entry.method, entry.url, { zoneId: 1 }, true)).json()
       expect([key, r]).toEqual([key, { code: 404, msg: '接口未实现', message: '接口未实现' }])
@@ -62,7 +64,9 @@ describe('every path of the endpoint table answers', () => {
   })
 
   it('behind the Bearer check, except for the public entries', async () => {
-    const open = apiEntries().filter(([, e]) => e.auth).map(([k, e]) => [k, e] as const)
+    const open = apiEntries()
+      .filter(([, e]) => e.auth)
+      .map(([k, e]) => [k, e] as const)
     expect(open).toHaveLength(6)
     expect((await call('POST', '/yzUser/app/register', {}, false)).json().code).not.toBe(401)
     expect((await call('POST', '/sysUser/app/forgot', {}, false)).json().code).not.toBe(401)

@@ -6,7 +6,9 @@ describe('tenant bills', () => {
   let app: App
   let admin: Record<string, string>
   const get = async (url: string, query: Record<string, unknown>, headers = admin) =>
-    (await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers })).json()
+    (
+      await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers })
+    ).json()
   const preview = async (payload: string, headers = admin) =>
     (await app.inject({ method: 'POST', url: '/fwJfPaymentInfo/app/billPreview', payload, headers: { ...headers, ...FORM } })).json()
 
@@ -43,7 +45,10 @@ describe('tenant bills', () => {
 
   it('refuses a visitor bound to no park the bills of a park, and shows it none of its own park', async () => {
     const headers = bearer(await tokenOf(app, 'visitor'))
-    expect(await get('/fwJfPaymentInfo/app/getBillByMyself', { currPage: 1, pageSize: 50, zoneId: 1 }, headers)).toMatchObject({ code: 403, msg: '无权访问该园区' })
+    expect(await get('/fwJfPaymentInfo/app/getBillByMyself', { currPage: 1, pageSize: 50, zoneId: 1 }, headers)).toMatchObject({
+      code: 403,
+      msg: '无权访问该园区',
+    })
     expect((await get('/fwJfPaymentInfo/app/getBillByMyself', { currPage: 1, pageSize: 50 }, headers)).data.list).toEqual([])
   })
 

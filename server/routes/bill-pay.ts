@@ -69,7 +69,11 @@ export interface StoredBill {
 }
 
 const COMPANY = '星河科技有限公司'
-const ACCOUNT = { bankAccountName: '深圳市维摩园区运营管理有限公司', bankCardNumber: '6222 0240 0006 8812 345', depositaryBank: '中国工商银行深圳科技园支行' }
+const ACCOUNT = {
+  bankAccountName: '深圳市维摩园区运营管理有限公司',
+  bankCardNumber: '6222 0240 0006 8812 345',
+  depositaryBank: '中国工商银行深圳科技园支行',
+}
 
 const CONTRACT: BillContract = {
   contractCode: 'HT-2025-0001',
@@ -266,7 +270,8 @@ function ownBills(ctx: SimContext, user: SimUser, zoneId: number): StoredBill[] 
   return billsSlice(ctx).filter((b) => b.enterpriseId === user.enterpriseId && b.zoneId === zoneId)
 }
 
-const newestFirst = (a: StoredBill, b: StoredBill) => (a.billStartTime < b.billStartTime ? 1 : a.billStartTime > b.billStartTime ? -1 : a.id - b.id)
+const newestFirst = (a: StoredBill, b: StoredBill) =>
+  a.billStartTime < b.billStartTime ? 1 : a.billStartTime > b.billStartTime ? -1 : a.id - b.id
 
 const PAGE_REQUEST = accepts({ currPage: whole('页码格式错误', { min: 1 }), pageSize: whole('每页条数须为1-100', { min: 1, max: 100 }) })
 const BILL_REQUEST = accepts({ id: whole('账单编号格式错误', { min: 1 }) }, { required: ['id'] })
@@ -287,7 +292,12 @@ const routes: RouteModule = (_app, ctx) => {
   // The settled bills of the token's tenant: an `enterpriseId` in the query never names another.
   route('GET', '/fwJfPaymentInfo/app/paymentRecord', async (req, user) => {
     const body = ctx.body(req)
-    return ctx.ok(ownBills(ctx, user, zoneOf(body, user)).filter((b) => b.settled).sort(newestFirst).map(shown))
+    return ctx.ok(
+      ownBills(ctx, user, zoneOf(body, user))
+        .filter((b) => b.settled)
+        .sort(newestFirst)
+        .map(shown),
+    )
   })
 
   route(

@@ -79,10 +79,41 @@ function complaint(over: Partial<ComplaintRecord> & Pick<ComplaintRecord, 'id' |
 
 export function seedComplaints(): ComplaintRecord[] {
   return [
-    complaint({ id: 1, createTime: '2026-12-15 09:30:00', processingStatus: 4, repairDescription: '楼道垃圾未及时清理', livePhoto: [...PHOTOS], commentDescription: '已安排保洁每日两次清理' }),
-    complaint({ id: 2, createTime: '2026-12-20 11:00:00', processingStatus: 3, classificationId: 2, classificationName: '安全秩序', repairDescription: '夜间外来车辆乱停' }),
-    complaint({ id: 3, createTime: '2026-12-27 15:45:00', processingStatus: 0, classificationId: 4, classificationName: '意见建议', repairDescription: '建议增加电动车充电桩' }),
-    complaint({ id: 4, zoneId: 2, roomId: 301, roomName: '创新港2号楼/3楼/301室', createTime: '2026-12-10 10:00:00', processingStatus: 1, classificationId: 5, classificationName: '综合投诉', repairDescription: '电梯经常停运' }),
+    complaint({
+      id: 1,
+      createTime: '2026-12-15 09:30:00',
+      processingStatus: 4,
+      repairDescription: '楼道垃圾未及时清理',
+      livePhoto: [...PHOTOS],
+      commentDescription: '已安排保洁每日两次清理',
+    }),
+    complaint({
+      id: 2,
+      createTime: '2026-12-20 11:00:00',
+      processingStatus: 3,
+      classificationId: 2,
+      classificationName: '安全秩序',
+      repairDescription: '夜间外来车辆乱停',
+    }),
+    complaint({
+      id: 3,
+      createTime: '2026-12-27 15:45:00',
+      processingStatus: 0,
+      classificationId: 4,
+      classificationName: '意见建议',
+      repairDescription: '建议增加电动车充电桩',
+    }),
+    complaint({
+      id: 4,
+      zoneId: 2,
+      roomId: 301,
+      roomName: '创新港2号楼/3楼/301室',
+      createTime: '2026-12-10 10:00:00',
+      processingStatus: 1,
+      classificationId: 5,
+      classificationName: '综合投诉',
+      repairDescription: '电梯经常停运',
+    }),
   ]
 }
 
@@ -113,7 +144,11 @@ const routes: RouteModule = (_app, ctx) => {
     '/fwTsComplaintClassification/web/getAll',
     async (req, user) => {
       const zoneId = zoneOf(ctx.body(req), user)
-      return ctx.ok(types().filter((t) => t.zoneId === zoneId).map(({ id, name }) => ({ id, name })))
+      return ctx.ok(
+        types()
+          .filter((t) => t.zoneId === zoneId)
+          .map(({ id, name }) => ({ id, name })),
+      )
     },
     { needs: [RIGHT.complaints, RIGHT.addComplaint] },
   )
@@ -158,16 +193,21 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   // The tenant's complaints in the park, newest first.
-  ctx.route('GET', '/fwTsComplaintInfo/app/list', async (req, user) => {
-    const b = ctx.body(req)
-    const zoneId = zoneOf(b, user)
-    const rows = user.enterpriseId
-      ? complaints()
-          .filter((c) => c.enterpriseId === user.enterpriseId && c.zoneId === zoneId)
-          .sort(newestFirst((c) => c.createTime))
-      : []
-    return ctx.page(rows, b)
-  }, { needs: [RIGHT.complaints] })
+  ctx.route(
+    'GET',
+    '/fwTsComplaintInfo/app/list',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const zoneId = zoneOf(b, user)
+      const rows = user.enterpriseId
+        ? complaints()
+            .filter((c) => c.enterpriseId === user.enterpriseId && c.zoneId === zoneId)
+            .sort(newestFirst((c) => c.createTime))
+        : []
+      return ctx.page(rows, b)
+    },
+    { needs: [RIGHT.complaints] },
+  )
 
   ctx.route(
     'GET',

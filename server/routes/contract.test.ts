@@ -9,7 +9,8 @@ describe('the accounts the workplace and contract screens sign in with', () => {
     // the other demo accounts hold the screen's right too: these cases are about whose records they see
     await grantEveryone(app, ['contractManagement:selectContractManagement'])
   })
-  const me = async (username: string) => (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: bearer(await tokenOf(app, username)) })).json()
+  const me = async (username: string) =>
+    (await app.inject({ method: 'GET', url: '/sysUser/web/getMyself', headers: bearer(await tokenOf(app, username)) })).json()
 
   it('gives the admin the device-management switch and the codes to report repairs and complaints', async () => {
     const r = await me('admin')
@@ -49,7 +50,17 @@ describe('/fwHtContractInfo/web/getAll', () => {
     expect(r.data[1].enterpriseInfo.corporateLogo).toBe('')
     // the fields the contract screens read
     expect(Object.keys(r.data[0])).toEqual(
-      expect.arrayContaining(['id', 'contractStatus', 'rooms', 'effectiveDate', 'expiryDate', 'incrementalRent', 'isIncludeTax', 'otherFee', 'contractScanDocs']),
+      expect.arrayContaining([
+        'id',
+        'contractStatus',
+        'rooms',
+        'effectiveDate',
+        'expiryDate',
+        'incrementalRent',
+        'isIncludeTax',
+        'otherFee',
+        'contractScanDocs',
+      ]),
     )
   })
 

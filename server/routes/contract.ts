@@ -90,16 +90,25 @@ export function seedContracts(): Contract[] {
       enterpriseId: 1,
       contractCode: 'HT-2025-0001',
       contractStatus: 0,
-      rooms: [{ ownedBuilding: 'A栋', name: '1001室' }, { ownedBuilding: 'A栋', name: '1002室' }],
+      rooms: [
+        { ownedBuilding: 'A栋', name: '1001室' },
+        { ownedBuilding: 'A栋', name: '1002室' },
+      ],
       effectiveDate: '2025-03-01',
       expiryDate: '2028-02-29',
       contractDate: '2025-02-15',
       contractExpiry: 3,
       propertyCosts: 3200.5,
       deposit: 25650,
-      incrementalRent: [{ rentMonth: 12825, rentIncreaseRate: 5 }, { rentMonth: 13466.25, rentIncreaseRate: 5 }],
+      incrementalRent: [
+        { rentMonth: 12825, rentIncreaseRate: 5 },
+        { rentMonth: 13466.25, rentIncreaseRate: 5 },
+      ],
       isIncludeTax: 1,
-      otherFee: [{ feeName: '空调能耗费', amount: 860.3, taxRate: 6 }, { feeName: '停车位租赁费', amount: 600, taxRate: 9 }],
+      otherFee: [
+        { feeName: '空调能耗费', amount: 860.3, taxRate: 6 },
+        { feeName: '停车位租赁费', amount: 600, taxRate: 9 },
+      ],
       enterpriseInfo: starRiver(TENANT_LOGO),
       yzQyEnterpriseInfoLicenses: [{ fileName: '营业执照.pdf', filePath: '/fwHtContractInfo/file/license-1.pdf' }],
       contractScanDocs: [{ fileName: '租赁合同扫描件.pdf', filePath: '/fwHtContractInfo/file/contract-1.pdf' }],
@@ -241,13 +250,18 @@ const routes: RouteModule = (app, ctx) => {
   // The signed-in user's own enterprise only, whatever the request names; a park-wide user
   // (enterprise 0) has none. The current park, when the request names one, narrows the list.
   // also read by the department list of the staff screens
-  route('GET', '/fwHtContractInfo/web/getAll', async (req, user) => {
-    const enterpriseId = Number(user.enterpriseId)
-    if (!enterpriseId) return ctx.ok([])
-    const zoneId = Number(ctx.body(req).zoneId)
-    const mine = contracts().list.filter((c) => c.enterpriseId === enterpriseId && (!zoneId || c.zoneId === zoneId))
-    return ctx.ok(mine.map((c) => withAddresses(ctx, req, c)))
-  }, { needs: [RIGHT.contracts, RIGHT.staff] })
+  route(
+    'GET',
+    '/fwHtContractInfo/web/getAll',
+    async (req, user) => {
+      const enterpriseId = Number(user.enterpriseId)
+      if (!enterpriseId) return ctx.ok([])
+      const zoneId = Number(ctx.body(req).zoneId)
+      const mine = contracts().list.filter((c) => c.enterpriseId === enterpriseId && (!zoneId || c.zoneId === zoneId))
+      return ctx.ok(mine.map((c) => withAddresses(ctx, req, c)))
+    },
+    { needs: [RIGHT.contracts, RIGHT.staff] },
+  )
 
   // The contracts of the user's own enterprise, paged; the current park, when named, narrows them.
   const mine = (req: FastifyRequest, enterpriseId: number) => {
@@ -282,7 +296,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply.code(401).send({ code: 401, msg: '请先登录', message: '请先登录' })
     const path = `${FILE_PATH}/${req.params.name}`
     const listed = contracts().list.some((c) => c.enterpriseId === Number(user.enterpriseId) && filesOf(c).some((f) => f.filePath === path))
-    if (!listed || !HELD_FILES.includes(req.params.name)) return reply.code(404).send({ code: 404, msg: '文件不存在', message: '文件不存在' })
+    if (!listed || !HELD_FILES.includes(req.params.name))
+      return reply.code(404).send({ code: 404, msg: '文件不存在', message: '文件不存在' })
     reply.header('cache-control', 'no-store')
     reply.header('x-content-type-options', 'nosniff')
     return reply.type('application/pdf').send(demoPdf(req.params.name))

@@ -20,7 +20,7 @@ describe('coupons', () => {
     for (const who of ['admin', 'staff']) as[who] = bearer(await tokenOf(app, who))
   })
 
-  it('lists the park\'s unexpired coupons by kind, marking this user\'s claims', async () => {
+  it("lists the park's unexpired coupons by kind, marking this user's claims", async () => {
     const shop = (await claimable(0)).data.list
     expect(shop.every((c: any) => c.type === 0)).toBe(true)
     expect(shop.map((c: any) => c.name)).not.toContain('已过期满30减5')
@@ -55,14 +55,14 @@ describe('coupons', () => {
 
   it.each([
     ['an expired coupon', { ids: [6] }, 400],
-    ['another park\'s coupon', { ids: [12] }, 404],
+    ["another park's coupon", { ids: [12] }, 404],
     ['for another user', { userId: 2, ids: [1] }, 403],
   ])('refuses a claim of %s', async (_n, change, code) => {
     expect((await post('/payCoupons/web/receive', { userId: 1, zoneId: 1, ...change })).code).toBe(code)
     expect(await claimed(0)).toHaveLength(1)
   })
 
-  it('refuses another user\'s lists', async () => {
+  it("refuses another user's lists", async () => {
     expect((await claimable(0, 10, 'admin', 2)).code).toBe(403)
     expect((await get('/payCoupons/web/getClaimed', { status: 0, userId: 2, zoneId: 1 })).code).toBe(403)
   })

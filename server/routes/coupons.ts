@@ -47,23 +47,57 @@ export interface ClaimedRow {
 export const COUPON_PICTURE_ROOT = '/payCoupons/demo'
 
 export function seedCoupons(): CouponRow[] {
-  const base = { zoneId: 1, type: 0, discountConditions: 1, couponType: 0, createTime: '2026-12-01 09:00:00', endTime: '2027-12-31 23:59:59', mainImage: 'demo:1' }
+  const base = {
+    zoneId: 1,
+    type: 0,
+    discountConditions: 1,
+    couponType: 0,
+    createTime: '2026-12-01 09:00:00',
+    endTime: '2027-12-31 23:59:59',
+    mainImage: 'demo:1',
+  }
   const rows: (Partial<CouponRow> & Pick<CouponRow, 'id' | 'name' | 'amountDeduction' | 'arrivalAmount'>)[] = [
     { id: 1, name: '便利店无门槛券', amountDeduction: 5, arrivalAmount: 0, discountConditions: 0 },
     { id: 2, name: '满50减10', amountDeduction: 10, arrivalAmount: 50 },
     { id: 3, name: '新人长期券', amountDeduction: 3, arrivalAmount: 20, endTime: '' },
     { id: 4, name: '满100减20', amountDeduction: 20, arrivalAmount: 100 },
     { id: 5, name: '午餐无门槛券', amountDeduction: 2, arrivalAmount: 0, discountConditions: 0 },
-    { id: 6, name: '已过期满30减5', amountDeduction: 5, arrivalAmount: 30, createTime: '2026-05-01 09:00:00', endTime: '2026-06-30 23:59:59' },
+    {
+      id: 6,
+      name: '已过期满30减5',
+      amountDeduction: 5,
+      arrivalAmount: 30,
+      createTime: '2026-05-01 09:00:00',
+      endTime: '2026-06-30 23:59:59',
+    },
     { id: 7, name: '已用满20减4', amountDeduction: 4, arrivalAmount: 20 },
-    { id: 50, name: '停车无门槛券', type: 1, amountDeduction: 5, arrivalAmount: 0, discountConditions: 0, couponType: 0, mainImage: 'demo:2' },
+    {
+      id: 50,
+      name: '停车无门槛券',
+      type: 1,
+      amountDeduction: 5,
+      arrivalAmount: 0,
+      discountConditions: 0,
+      couponType: 0,
+      mainImage: 'demo:2',
+    },
     { id: 51, name: '停车折扣券', type: 1, amountDeduction: 8, arrivalAmount: 20, couponType: 1, mainImage: 'demo:2' },
     { id: 52, name: '停车时长券', type: 1, amountDeduction: 6, arrivalAmount: 10, couponType: 2, endTime: '', mainImage: 'demo:2' },
-    { id: 53, name: '停车全免券', type: 1, amountDeduction: 15, arrivalAmount: 0, discountConditions: 0, couponType: 3, mainImage: 'demo:2' },
+    {
+      id: 53,
+      name: '停车全免券',
+      type: 1,
+      amountDeduction: 15,
+      arrivalAmount: 0,
+      discountConditions: 0,
+      couponType: 3,
+      mainImage: 'demo:2',
+    },
     { id: 12, name: '创新港午餐券', zoneId: 2, amountDeduction: 5, arrivalAmount: 30 },
   ]
   // Enough claimable shop coupons that the coupon centre's first tab scrolls and grows.
-  for (let i = 0; i < 20; i++) rows.push({ id: 20 + i, name: `周末满${30 + i * 5}减${3 + i}`, amountDeduction: 3 + i, arrivalAmount: 30 + i * 5, mainImage: 'demo:3' })
+  for (let i = 0; i < 20; i++)
+    rows.push({ id: 20 + i, name: `周末满${30 + i * 5}减${3 + i}`, amountDeduction: 3 + i, arrivalAmount: 30 + i * 5, mainImage: 'demo:3' })
   return rows.map((r) => ({ ...base, ...r }))
 }
 
@@ -91,7 +125,13 @@ export function claimStatus(claim: ClaimedRow, coupon: CouponRow, now: Date | nu
 }
 
 /** The user's unused, unexpired claim of a coupon of the park, with the coupon; null otherwise. */
-export function claimOf(ctx: SimContext, userId: number, couponsId: unknown, zoneId: number, type?: number): { claim: ClaimedRow; coupon: CouponRow } | null {
+export function claimOf(
+  ctx: SimContext,
+  userId: number,
+  couponsId: unknown,
+  zoneId: number,
+  type?: number,
+): { claim: ClaimedRow; coupon: CouponRow } | null {
   const id = idOf(couponsId)
   if (id === null) return null
   const coupon = couponsSlice(ctx).find((c) => c.id === id && c.zoneId === zoneId && (type === undefined || c.type === type))
@@ -131,9 +171,15 @@ const userField = whole('用户参数无效', ID)
 const typeField = oneOf('优惠券类型无效', ['', 0, 1])
 const paging = { currPage: whole('页码无效', { min: 1, max: 10_000 }), pageSize: whole('每页条数无效', { min: 1, max: 200 }) }
 const FOR_COUNT = accepts({ zoneId: zoneField, type: typeField, userId: userField, ...paging }, { required: ['zoneId'] })
-const CLAIMED = accepts({ zoneId: zoneField, type: typeField, userId: userField, status: oneOf('状态无效', [0, 1, 2]), ...paging }, { required: ['zoneId', 'status'] })
+const CLAIMED = accepts(
+  { zoneId: zoneField, type: typeField, userId: userField, status: oneOf('状态无效', [0, 1, 2]), ...paging },
+  { required: ['zoneId', 'status'] },
+)
 const COUNT = accepts({ zoneId: zoneField, userId: userField }, { required: ['zoneId'] })
-const RECEIVE = accepts({ zoneId: zoneField, userId: userField, ids: list('请选择优惠券', whole('优惠券参数无效', ID), { max: 20 }) }, { required: ['zoneId', 'ids'] })
+const RECEIVE = accepts(
+  { zoneId: zoneField, userId: userField, ids: list('请选择优惠券', whole('优惠券参数无效', ID), { max: 20 }) },
+  { required: ['zoneId', 'ids'] },
+)
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const typeOf = (v: unknown): number | null => (given(v) ? Number(v) : null)
@@ -155,56 +201,101 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // The park's coupons still claimable, newest first, one page; `status` true on those this user has claimed.
-  ctx.route('GET', '/payCoupons/web/listForCount', own(ctx, async (req, user, b, zone) => {
-    const type = typeOf(b.type)
-    const mine = new Set(claimedSlice(ctx).filter((c) => c.userId === user.id).map((c) => c.couponsId))
-    const rows = couponsSlice(ctx)
-      .filter((c) => c.zoneId === zone && (type === null || c.type === type) && !couponExpired(c))
-      // newest first
-      .sort((x, y) => y.id - x.id)
-      .map((c) => ({ ...couponOut(ctx, req, c), ...(mine.has(c.id) ? { status: true } : {}) }))
-    return ctx.page(rows, b)
-  }), { accepts: FOR_COUNT, anyZone: true })
+  ctx.route(
+    'GET',
+    '/payCoupons/web/listForCount',
+    own(ctx, async (req, user, b, zone) => {
+      const type = typeOf(b.type)
+      const mine = new Set(
+        claimedSlice(ctx)
+          .filter((c) => c.userId === user.id)
+          .map((c) => c.couponsId),
+      )
+      const rows = couponsSlice(ctx)
+        .filter((c) => c.zoneId === zone && (type === null || c.type === type) && !couponExpired(c))
+        // newest first
+        .sort((x, y) => y.id - x.id)
+        .map((c) => ({ ...couponOut(ctx, req, c), ...(mine.has(c.id) ? { status: true } : {}) }))
+      return ctx.page(rows, b)
+    }),
+    { accepts: FOR_COUNT, anyZone: true },
+  )
 
   // The user's claims of one state, newest first, whole.
-  ctx.route('GET', '/payCoupons/web/getClaimed', own(ctx, async (req, user, b, zone) => {
-    const type = typeOf(b.type)
-    const status = Number(b.status)
-    const now = parkNow()
-    const coupons = new Map(couponsSlice(ctx).map((c) => [c.id, c]))
-    const rows = claimedSlice(ctx)
-      .filter((claim) => claim.userId === user.id)
-      .flatMap((claim) => {
-        const c = coupons.get(claim.couponsId)
-        if (!c || c.zoneId !== zone || (type !== null && c.type !== type) || claimStatus(claim, c, now) !== status) return []
-        const held = status === 0 && c.type === 0 && claimHolder(ctx, claim.userId, c.id) !== null
-        return [{ id: claim.id, couponsId: c.id, userId: claim.userId, createTime: claim.claimTime, endTime: c.endTime, status, ...(held ? { held: true } : {}), payCoupons: couponOut(ctx, req, c) }]
-      })
-      .sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
-    return ctx.ok(rows)
-  }), { accepts: CLAIMED, anyZone: true })
+  ctx.route(
+    'GET',
+    '/payCoupons/web/getClaimed',
+    own(ctx, async (req, user, b, zone) => {
+      const type = typeOf(b.type)
+      const status = Number(b.status)
+      const now = parkNow()
+      const coupons = new Map(couponsSlice(ctx).map((c) => [c.id, c]))
+      const rows = claimedSlice(ctx)
+        .filter((claim) => claim.userId === user.id)
+        .flatMap((claim) => {
+          const c = coupons.get(claim.couponsId)
+          if (!c || c.zoneId !== zone || (type !== null && c.type !== type) || claimStatus(claim, c, now) !== status) return []
+          const held = status === 0 && c.type === 0 && claimHolder(ctx, claim.userId, c.id) !== null
+          return [
+            {
+              id: claim.id,
+              couponsId: c.id,
+              userId: claim.userId,
+              createTime: claim.claimTime,
+              endTime: c.endTime,
+              status,
+              ...(held ? { held: true } : {}),
+              payCoupons: couponOut(ctx, req, c),
+            },
+          ]
+        })
+        .sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
+      return ctx.ok(rows)
+    }),
+    { accepts: CLAIMED, anyZone: true },
+  )
 
-  ctx.route('GET', '/payCoupons/web/getCount', own(ctx, async (req, user, b, zone) => {
-    const inZone = new Set(couponsSlice(ctx).filter((c) => c.zoneId === zone).map((c) => c.id))
-    return ctx.ok(claimedSlice(ctx).filter((c) => c.userId === user.id && inZone.has(c.couponsId)).length)
-  }), { accepts: COUNT, anyZone: true })
+  ctx.route(
+    'GET',
+    '/payCoupons/web/getCount',
+    own(ctx, async (req, user, b, zone) => {
+      const inZone = new Set(
+        couponsSlice(ctx)
+          .filter((c) => c.zoneId === zone)
+          .map((c) => c.id),
+      )
+      return ctx.ok(claimedSlice(ctx).filter((c) => c.userId === user.id && inZone.has(c.couponsId)).length)
+    }),
+    { accepts: COUNT, anyZone: true },
+  )
 
   // A claim: once per user and coupon, only of the park's unexpired coupons; all or nothing.
-  ctx.route('POST', '/payCoupons/web/receive', own(ctx, async (req, user, b, zone) => {
-    const ids = [...new Set((b.ids as unknown[]).map(idOf))]
-    const claimed = claimedSlice(ctx)
-    for (const id of ids) {
-      const c = couponsSlice(ctx).find((x) => x.id === id && x.zoneId === zone)
-      if (!c) return ctx.fail(404, '优惠券不存在')
-      if (couponExpired(c)) return ctx.fail(400, '优惠券已过期')
-      if (claimed.some((x) => x.userId === user.id && x.couponsId === id)) return ctx.fail(400, '您已领取过该优惠券')
-    }
-    const now = parkStamp()
-    for (const id of ids) {
-      claimed.push({ id: claimed.reduce((m, x) => Math.max(m, x.id), 0) + 1, userId: user.id, couponsId: id as number, claimTime: now, used: false })
-    }
-    return ctx.ok(null)
-  }), { accepts: RECEIVE })
+  ctx.route(
+    'POST',
+    '/payCoupons/web/receive',
+    own(ctx, async (req, user, b, zone) => {
+      const ids = [...new Set((b.ids as unknown[]).map(idOf))]
+      const claimed = claimedSlice(ctx)
+      for (const id of ids) {
+        const c = couponsSlice(ctx).find((x) => x.id === id && x.zoneId === zone)
+        if (!c) return ctx.fail(404, '优惠券不存在')
+        if (couponExpired(c)) return ctx.fail(400, '优惠券已过期')
+        if (claimed.some((x) => x.userId === user.id && x.couponsId === id)) return ctx.fail(400, '您已领取过该优惠券')
+      }
+      const now = parkStamp()
+      for (const id of ids) {
+        claimed.push({
+          id: claimed.reduce((m, x) => Math.max(m, x.id), 0) + 1,
+          userId: user.id,
+          couponsId: id as number,
+          claimTime: now,
+          used: false,
+        })
+      }
+      return ctx.ok(null)
+    }),
+    { accepts: RECEIVE },
+  )
 }
 
 export default routes

@@ -27,7 +27,7 @@ beforeEach(async () => {
   await list('admin')
 })
 
-describe('the installer\'s device list', () => {
+describe("the installer's device list", () => {
   it('carries the states, marks and kinds of the simulated devices', async () => {
     const rows = await list('admin')
     for (const seed of SIM_DEVICES) {
@@ -46,10 +46,16 @@ describe('the installer\'s device list', () => {
 })
 
 describe('registering a device', () => {
-  it('adds it to the park\'s devices and grants it to the user who added it alone', async () => {
+  it("adds it to the park's devices and grants it to the user who added it alone", async () => {
     const r = await call('admin', 'POST', '/devDevice/web/addOrUpdate', NEW)
     expect(r).toMatchObject({ code: 200, msg: '添加成功' })
-    expect((await list('admin')).at(-1)).toMatchObject({ devSn: NEW.devSn, name: NEW.name, deviceInstallAddress: NEW.deviceInstallAddress, positionType: 1, zoneId: 1 })
+    expect((await list('admin')).at(-1)).toMatchObject({
+      devSn: NEW.devSn,
+      name: NEW.name,
+      deviceInstallAddress: NEW.deviceInstallAddress,
+      positionType: 1,
+      zoneId: 1,
+    })
     expect((await list('staff')).some((d) => d.devSn === NEW.devSn)).toBe(false)
     // another park's list does not carry it
     expect((await list('admin', 2)).some((d) => d.devSn === NEW.devSn)).toBe(false)
@@ -78,7 +84,12 @@ describe('registering a device', () => {
 
 describe('settings a device confirmed', () => {
   it('merges plain settings into the device and keeps the emergency password out of every list', async () => {
-    const r = await call('admin', 'POST', '/devDevice/web/modifyParameters', { devSn: '6100000005', accLockDriverDelay: 12, devAccSupperPassword: '246810', zoneId: 1 })
+    const r = await call('admin', 'POST', '/devDevice/web/modifyParameters', {
+      devSn: '6100000005',
+      accLockDriverDelay: 12,
+      devAccSupperPassword: '246810',
+      zoneId: 1,
+    })
     expect(r.code).toBe(200)
     const device = (await list('admin')).find((d) => d.devSn === '6100000005')
     expect(device.accLockDriverDelay).toBe('12')
@@ -99,11 +110,26 @@ describe('settings a device confirmed', () => {
     }
     const model = (await list('admin')).find((d) => d.devSn === devSn).deviceModelName
     expect(model).toEqual(seededModel ?? expect.any(String))
-    const sim = { devSn, deviceModelName: 'EC200N-CN', simId: '866123456789012', modelStatus: 1, simNumber: '89860123456789012345', baseStationId: '1a2b' }
+    const sim = {
+      devSn,
+      deviceModelName: 'EC200N-CN',
+      simId: '866123456789012',
+      modelStatus: 1,
+      simNumber: '89860123456789012345',
+      baseStationId: '1a2b',
+    }
     expect((await call('admin', 'POST', '/devDevice/web/modifyParameters', { ...sim, zoneId: 1 })).code).toBe(200)
     const device = (await list('admin')).find((d) => d.devSn === devSn)
-    expect(device).toMatchObject({ deviceModelName: model, simModuleName: 'EC200N-CN', simId: '866123456789012', simNumber: '89860123456789012345', baseStationId: '1a2b' })
-    const listed = (await call('admin', 'GET', '/devDevice/web/list', { zoneId: 1, currPage: 1, pageSize: 50 })).data.list.find((d: any) => d.devSn === devSn)
+    expect(device).toMatchObject({
+      deviceModelName: model,
+      simModuleName: 'EC200N-CN',
+      simId: '866123456789012',
+      simNumber: '89860123456789012345',
+      baseStationId: '1a2b',
+    })
+    const listed = (await call('admin', 'GET', '/devDevice/web/list', { zoneId: 1, currPage: 1, pageSize: 50 })).data.list.find(
+      (d: any) => d.devSn === devSn,
+    )
     expect(listed.deviceModelName).toBe(model)
   })
 

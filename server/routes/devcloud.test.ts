@@ -9,7 +9,9 @@ describe('the device maker cloud', () => {
   let app: Awaited<ReturnType<typeof buildServer>>['app']
   let TOKEN: string
   const cloudTokenOf = async (login: string): Promise<string> =>
-    (await app.inject({ method: 'GET', url: '/__sim/state/users' })).json().data.find((u: { loginAccount: string }) => u.loginAccount === login).accessToken
+    (await app.inject({ method: 'GET', url: '/__sim/state/users' }))
+      .json()
+      .data.find((u: { loginAccount: string }) => u.loginAccount === login).accessToken
   beforeEach(async () => {
     app = (await buildServer({ sim: true })).app
     TOKEN = await cloudTokenOf('admin')
@@ -63,7 +65,9 @@ describe('the device maker cloud', () => {
 
   it('reports a configured device online from its scripted status request on', async () => {
     const status = () =>
-      app.inject({ method: 'GET', url: `/devcloud/devDevice/app/getDeviceOnlineStatus?accessToken=${TOKEN}&devSn=6100000003` }).then((r) => r.json())
+      app
+        .inject({ method: 'GET', url: `/devcloud/devDevice/app/getDeviceOnlineStatus?accessToken=${TOKEN}&devSn=6100000003` })
+        .then((r) => r.json())
     const answers = [await status(), await status(), await status()]
     expect(answers.map((a) => [a.code, a.data.onlineStatus])).toEqual([
       [0, 0],
@@ -78,7 +82,9 @@ describe('the device maker cloud', () => {
     ['rider', []],
     ['visitor', []],
   ])('gives %s the door keys of the doors granted to that account only', async (login, serials) => {
-    const r = await app.inject({ method: 'GET', url: `/devcloud/sqDoor/app/getAllDoorRole?accessToken=${await cloudTokenOf(login)}` }).then((x) => x.json())
+    const r = await app
+      .inject({ method: 'GET', url: `/devcloud/sqDoor/app/getAllDoorRole?accessToken=${await cloudTokenOf(login)}` })
+      .then((x) => x.json())
     expect(r.code).toBe(0)
     expect(r.data.map((d: { devSn: string }) => d.devSn)).toEqual(serials)
   })
@@ -88,7 +94,9 @@ describe('the device maker cloud: offline cards and firmware', () => {
   let app: Awaited<ReturnType<typeof buildServer>>['app']
   let TOKEN: string
   const cloudTokenOf = async (login: string): Promise<string> =>
-    (await app.inject({ method: 'GET', url: '/__sim/state/users' })).json().data.find((u: { loginAccount: string }) => u.loginAccount === login).accessToken
+    (await app.inject({ method: 'GET', url: '/__sim/state/users' }))
+      .json()
+      .data.find((u: { loginAccount: string }) => u.loginAccount === login).accessToken
   // as the app's request service sends them: GET, data in the qs-encoded query
   const get = async (path: string, query: Record<string, unknown>, token: string | null = TOKEN) => {
     const { default: qs } = await import('qs')
@@ -101,7 +109,7 @@ describe('the device maker cloud: offline cards and firmware', () => {
     TOKEN = await cloudTokenOf('admin')
   })
 
-  it('lists a device\'s cards to delete and to add, and drops the reported ones from both lists', async () => {
+  it("lists a device's cards to delete and to add, and drops the reported ones from both lists", async () => {
     const del = await get('/persOfflineCard/app/getNeedDelOfflineCardByDevSn', { devSn: '6100000001' })
     const add = await get('/persOfflineCard/app/getNeedAddOfflineCardByDevSn', { devSn: '6100000001' })
     expect(del).toMatchObject({ code: 0, data: [{ cardNo: '3058124472' }] })
@@ -114,7 +122,11 @@ describe('the device maker cloud: offline cards and firmware', () => {
 
   it('takes a report of more than twenty cards (qs makes them a keyed record)', async () => {
     const many = Array.from({ length: 30 }, (_, i) => `90${i}`)
-    await app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'devcloudOfflineCards', data: { '6100000001': { del: [], add: many.map((cardNo) => ({ cardNo })) } } } })
+    await app.inject({
+      method: 'POST',
+      url: '/__sim/seed',
+      payload: { slice: 'devcloudOfflineCards', data: { '6100000001': { del: [], add: many.map((cardNo) => ({ cardNo })) } } },
+    })
     expect((await get('/persOfflineCard/app/operationComplete', { cardNos: many, devSn: '6100000001' })).code).toBe(0)
     expect((await state('devcloudOfflineCards'))['6100000001'].add).toEqual([])
   })
@@ -125,17 +137,25 @@ describe('the device maker cloud: offline cards and firmware', () => {
     ['without a serial', '/persOfflineCard/app/getNeedAddOfflineCardByDevSn', {}, 'own'],
     ['without card numbers', '/persOfflineCard/app/operationComplete', { devSn: '6100000001' }, 'own'],
     ['with an over-long card number', '/persOfflineCard/app/operationComplete', { devSn: '6100000001', cardNos: ['1'.repeat(65)] }, 'own'],
-    ['for another user\'s device', '/persOfflineCard/app/operationComplete', { devSn: '6100000006', cardNos: ['3058124472'] }, 'staff'],
+    ["for another user's device", '/persOfflineCard/app/operationComplete', { devSn: '6100000006', cardNos: ['3058124472'] }, 'staff'],
   ])('refuses a card call %s and changes nothing', async (_case, path, query, who) => {
     const token = who === null ? null : who === 'own' ? TOKEN : await cloudTokenOf(who === 'staff' ? 'staff' : 'rider')
     const r = await get(path, query, token)
     expect(r.code).not.toBe(0)
     expect(r.code).not.toBe(500)
-    expect((await state('devcloudOfflineCards'))['6100000001']).toEqual({ del: [{ cardNo: '3058124472' }], add: [{ cardNo: '3058124490' }, { cardNo: '3058124491' }] })
+    expect((await state('devcloudOfflineCards'))['6100000001']).toEqual({
+      del: [{ cardNo: '3058124472' }],
+      add: [{ cardNo: '3058124490' }, { cardNo: '3058124491' }],
+    })
   })
 
   it('offers the firmware of the reported model with packages served from its own root, and records a report', async () => {
-    const list = await get('/platDevFirmware/app/listByDevSn', { devSn: '6100000001', versionNum: 'V2.3.1', modelValue: '66', source: 'app' })
+    const list = await get('/platDevFirmware/app/listByDevSn', {
+      devSn: '6100000001',
+      versionNum: 'V2.3.1',
+      modelValue: '66',
+      source: 'app',
+    })
     expect(list.code).toBe(0)
     expect(list.data.map((f: { versionNum: string }) => f.versionNum)).toEqual(['V2.4.0', 'V2.3.1'])
     const url = new URL(list.data[0].packagePath)
@@ -153,7 +173,7 @@ describe('the device maker cloud: offline cards and firmware', () => {
 
   it.each([
     ['without a token', { devId: 9001, firmwareId: 501 }, null],
-    ['for another model\'s firmware', { devId: 9001, firmwareId: 511 }, 'own'],
+    ["for another model's firmware", { devId: 9001, firmwareId: 511 }, 'own'],
     ['for a device not granted to the user', { devId: 9006, firmwareId: 501 }, 'staff'],
     ['without a firmware', { devId: 9001 }, 'own'],
   ])('refuses a firmware report %s and records nothing', async (_case, query, who) => {

@@ -94,10 +94,7 @@ function seedFirmware(): Record<string, FirmwareEntry[]> {
     packagePath: `${FIRMWARE_ROOT}/${model}-${version}.bin`,
   })
   return {
-    '66': [
-      entry(501, 'TWK-M6', 'V2.4.0', '优化蓝牙连接速度，修复刷卡偶发无响应'),
-      entry(502, 'TWK-M6', 'V2.3.1', '稳定版本'),
-    ],
+    '66': [entry(501, 'TWK-M6', 'V2.4.0', '优化蓝牙连接速度，修复刷卡偶发无响应'), entry(502, 'TWK-M6', 'V2.3.1', '稳定版本')],
     '68': [entry(511, 'TWK-G8', 'V2.5.0', '闸机通行速度优化')],
   }
 }
@@ -114,7 +111,10 @@ const listOfCards = (v: unknown): unknown[] | null => {
 
 function seedDevices(): Record<string, CloudDevice> {
   return Object.fromEntries(
-    SIM_DEVICES.map((d) => [d.devSn, { onlineStatus: d.online ? 1 : 0, onlineAtPoll: d.online ? null : d.cloudOnlineAtPoll, polls: 0 } as CloudDevice]),
+    SIM_DEVICES.map((d) => [
+      d.devSn,
+      { onlineStatus: d.online ? 1 : 0, onlineAtPoll: d.online ? null : d.cloudOnlineAtPoll, polls: 0 } as CloudDevice,
+    ]),
   )
 }
 
@@ -139,7 +139,7 @@ const routes: RouteModule = (app, ctx: SimContext) => {
 
   const userOf = (req: FastifyRequest) => {
     const token = String(ctx.body(req).accessToken ?? '')
-    return token ? ctx.users().find((u) => u.accessToken === token) ?? null : null
+    return token ? (ctx.users().find((u) => u.accessToken === token) ?? null) : null
   }
   const both = (path: string, handler: (req: FastifyRequest) => unknown, check?: FieldSchema) => {
     ctx.route('GET', DEVCLOUD_ROOT + path, handler, { public: true, accepts: check })
@@ -183,13 +183,24 @@ const routes: RouteModule = (app, ctx: SimContext) => {
     return ok({ devSn, onlineStatus: dev.onlineStatus })
   })
 
-  both('/devDevice/app/configSimNumber', (req) => {
-    if (!userOf(req)) return NO_TOKEN
-    const { devSn, modelName, simId, modelStatus, simNumber, baseStationId } = ctx.body(req)
-    if (!devSn) return fail(400, '设备序列号不能为空')
-    sims()[String(devSn)] = { modelName, simId, modelStatus, simNumber, baseStationId }
-    return ok()
-  }, accepts(Object.fromEntries(['devSn', 'modelName', 'simId', 'modelStatus', 'simNumber', 'baseStationId', 'accessToken'].map((k) => [k, text('SIM信息格式错误', { max: 128 })]))))
+  both(
+    '/devDevice/app/configSimNumber',
+    (req) => {
+      if (!userOf(req)) return NO_TOKEN
+      const { devSn, modelName, simId, modelStatus, simNumber, baseStationId } = ctx.body(req)
+      if (!devSn) return fail(400, '设备序列号不能为空')
+      sims()[String(devSn)] = { modelName, simId, modelStatus, simNumber, baseStationId }
+      return ok()
+    },
+    accepts(
+      Object.fromEntries(
+        ['devSn', 'modelName', 'simId', 'modelStatus', 'simNumber', 'baseStationId', 'accessToken'].map((k) => [
+          k,
+          text('SIM信息格式错误', { max: 128 }),
+        ]),
+      ),
+    ),
+  )
 
   // The door keys of the doors granted to the token's account, and of no other door.
   both('/sqDoor/app/getAllDoorRole', (req) => {
@@ -225,23 +236,27 @@ const routes: RouteModule = (app, ctx: SimContext) => {
   both('/persOfflineCard/app/getNeedAddOfflineCardByDevSn', cardList('add'), SERIAL)
 
   // The app did what the lists asked: the reported cards leave both lists of the device.
-  both('/persOfflineCard/app/operationComplete', (req) => {
-    const user = userOf(req)
-    if (!user) return NO_TOKEN
-    const devSn = ownSerial(req, user)
-    if (!devSn) return NOT_YOURS
-    const cards = listOfCards(ctx.body(req).cardNos)
-    if (!cards || cards.length === 0) return fail(400, '缺少卡号')
-    if (cards.length > 1000) return fail(400, '单次最多提交1000个卡号')
-    if (!cards.every((c) => typeof c === 'string' && c.length > 0 && c.length <= 64)) return fail(400, '卡号格式错误')
-    const done = new Set(cards as string[])
-    const lists = offlineCards()[devSn]
-    if (lists) {
-      lists.del = lists.del.filter((c) => !done.has(String(c.cardNo)))
-      lists.add = lists.add.filter((c) => !done.has(String(c.cardNo)))
-    }
-    return ok()
-  }, SERIAL)
+  both(
+    '/persOfflineCard/app/operationComplete',
+    (req) => {
+      const user = userOf(req)
+      if (!user) return NO_TOKEN
+      const devSn = ownSerial(req, user)
+      if (!devSn) return NOT_YOURS
+      const cards = listOfCards(ctx.body(req).cardNos)
+      if (!cards || cards.length === 0) return fail(400, '缺少卡号')
+      if (cards.length > 1000) return fail(400, '单次最多提交1000个卡号')
+      if (!cards.every((c) => typeof c === 'string' && c.length > 0 && c.length <= 64)) return fail(400, '卡号格式错误')
+      const done = new Set(cards as string[])
+      const lists = offlineCards()[devSn]
+      if (lists) {
+        lists.del = lists.del.filter((c) => !done.has(String(c.cardNo)))
+        lists.add = lists.add.filter((c) => !done.has(String(c.cardNo)))
+      }
+      return ok()
+    },
+    SERIAL,
+  )
 
   // ---- firmware ----
   /** The token's user's device with this cloud id, as the park lists it. */
@@ -252,16 +267,30 @@ const routes: RouteModule = (app, ctx: SimContext) => {
   const modelOf = (devSn: string) => String(equipment().devices.find((d) => d.devSn === devSn)?.deviceModelValue ?? '')
 
   // The firmware offered for the device's Bluetooth model (the model value the device reported).
-  both('/platDevFirmware/app/listByDevSn', (req) => {
-    const user = userOf(req)
-    if (!user) return NO_TOKEN
-    const devSn = ownSerial(req, user)
-    if (!devSn) return NOT_YOURS
-    const reported = ctx.body(req).modelValue
-    const model = reported != null && reported !== '' ? String(reported) : modelOf(devSn)
-    const root = ctx.baseUrl(req)
-    return ok((firmware()[model] ?? []).map((f) => ({ ...f, packagePath: f.packagePath.startsWith('/') ? root + f.packagePath : f.packagePath })))
-  }, accepts({ devSn: text('设备序列号错误', { min: 1, max: 64 }), versionNum: text('版本号错误', { max: 64 }), modelValue: text('型号值错误', { max: 32 }), source: text('来源错误', { max: 64 }) }, { required: ['devSn'] }))
+  both(
+    '/platDevFirmware/app/listByDevSn',
+    (req) => {
+      const user = userOf(req)
+      if (!user) return NO_TOKEN
+      const devSn = ownSerial(req, user)
+      if (!devSn) return NOT_YOURS
+      const reported = ctx.body(req).modelValue
+      const model = reported != null && reported !== '' ? String(reported) : modelOf(devSn)
+      const root = ctx.baseUrl(req)
+      return ok(
+        (firmware()[model] ?? []).map((f) => ({ ...f, packagePath: f.packagePath.startsWith('/') ? root + f.packagePath : f.packagePath })),
+      )
+    },
+    accepts(
+      {
+        devSn: text('设备序列号错误', { min: 1, max: 64 }),
+        versionNum: text('版本号错误', { max: 64 }),
+        modelValue: text('型号值错误', { max: 32 }),
+        source: text('来源错误', { max: 64 }),
+      },
+      { required: ['devSn'] },
+    ),
+  )
 
   // The packages themselves, public as a download manager fetches them without a token.
   app.get(`${FIRMWARE_ROOT}/:file`, async (req, reply) => {
@@ -276,17 +305,30 @@ const routes: RouteModule = (app, ctx: SimContext) => {
   })
 
   // The app's report after an upgrade reached 100 %: the device now runs that firmware.
-  both('/devDevice/app/upgradeDev', (req) => {
-    const user = userOf(req)
-    if (!user) return NO_TOKEN
-    const body = ctx.body(req)
-    const device = ownDevice(user, body.devId)
-    if (!device) return NOT_YOURS
-    const entry = (firmware()[String(device.deviceModelValue ?? '')] ?? []).find((f) => String(f.id) === String(body.firmwareId))
-    if (!entry) return fail(404, '固件不存在')
-    upgrades().push({ devId: Number(body.devId), devSn: String(device.devSn), firmwareId: entry.id, versionNum: entry.versionNum, at: Date.now() })
-    return ok()
-  }, accepts({ devId: whole('设备编号错误', { min: 1 }), firmwareId: whole('固件编号错误', { min: 1 }) }, { required: ['devId', 'firmwareId'] }))
+  both(
+    '/devDevice/app/upgradeDev',
+    (req) => {
+      const user = userOf(req)
+      if (!user) return NO_TOKEN
+      const body = ctx.body(req)
+      const device = ownDevice(user, body.devId)
+      if (!device) return NOT_YOURS
+      const entry = (firmware()[String(device.deviceModelValue ?? '')] ?? []).find((f) => String(f.id) === String(body.firmwareId))
+      if (!entry) return fail(404, '固件不存在')
+      upgrades().push({
+        devId: Number(body.devId),
+        devSn: String(device.devSn),
+        firmwareId: entry.id,
+        versionNum: entry.versionNum,
+        at: Date.now(),
+      })
+      return ok()
+    },
+    accepts(
+      { devId: whole('设备编号错误', { min: 1 }), firmwareId: whole('固件编号错误', { min: 1 }) },
+      { required: ['devId', 'firmwareId'] },
+    ),
+  )
 }
 
 export default routes

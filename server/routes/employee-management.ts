@@ -67,10 +67,35 @@ export const WEB_ONLY_PERMISSION = 901
 
 export function seedPermissionGroups(): PermissionGroup[] {
   return [
-    { id: 1, name: '门禁管理', childMenu: [{ id: 11, name: '门禁开门' }, { id: 12, name: '访客授权' }, { id: 13, name: '开门记录' }] },
+    {
+      id: 1,
+      name: '门禁管理',
+      childMenu: [
+        { id: 11, name: '门禁开门' },
+        { id: 12, name: '访客授权' },
+        { id: 13, name: '开门记录' },
+      ],
+    },
     // 访客授权 stands in this group too
-    { id: 2, name: '会议服务', childMenu: [{ id: 21, name: '会议室预约' }, { id: 22, name: '场地预约' }, { id: 12, name: '访客授权' }] },
-    { id: 3, name: '物业服务', childMenu: [{ id: 31, name: '报事报修' }, { id: 32, name: '投诉建议' }, { id: 33, name: '账单缴费' }, { id: 34, name: '物品放行' }] },
+    {
+      id: 2,
+      name: '会议服务',
+      childMenu: [
+        { id: 21, name: '会议室预约' },
+        { id: 22, name: '场地预约' },
+        { id: 12, name: '访客授权' },
+      ],
+    },
+    {
+      id: 3,
+      name: '物业服务',
+      childMenu: [
+        { id: 31, name: '报事报修' },
+        { id: 32, name: '投诉建议' },
+        { id: 33, name: '账单缴费' },
+        { id: 34, name: '物品放行' },
+      ],
+    },
     { id: 4, name: '园区商城', childMenu: [] },
   ]
 }
@@ -100,7 +125,14 @@ const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨'
 
 export function seedStaff(): StaffMember[] {
   let id = 1
-  const member = (roleId: number, userName: string, phone: string, extra: Partial<StaffMember> = {}, zoneId = 1, enterpriseId = 1): StaffMember => ({
+  const member = (
+    roleId: number,
+    userName: string,
+    phone: string,
+    extra: Partial<StaffMember> = {},
+    zoneId = 1,
+    enterpriseId = 1,
+  ): StaffMember => ({
     id: id++,
     zoneId,
     enterpriseId,
@@ -128,7 +160,8 @@ export function seedStaff(): StaffMember[] {
     member(3, '张伟', '13900000303', { gender: 2 }),
   ]
   // A department of two pages.
-  for (let i = 0; i < 12; i++) rows.push(member(4, `${SURNAMES[i]}工程师`, `139000004${String(i + 1).padStart(2, '0')}`, { gender: (i % 2) + 1 }))
+  for (let i = 0; i < 12; i++)
+    rows.push(member(4, `${SURNAMES[i]}工程师`, `139000004${String(i + 1).padStart(2, '0')}`, { gender: (i % 2) + 1 }))
   rows.push(member(6, '创新港租户', '13900000601', {}, 2))
   rows.push(member(7, '云帆设计', '13900000701', {}, 1, 2))
   return rows
@@ -148,7 +181,6 @@ type Body = Record<string, any>
 const IDS = '^\\d{1,9}(,\\d{1,9}){0,199}$'
 const idsOf = (text: string) => [...new Set(String(text).split(',').map(Number))]
 
-
 /** A staff member as the app sends it to add or update one (the ids and sizes; the rest in the handler). */
 export const STAFF_REQUEST = accepts(
   {
@@ -166,7 +198,11 @@ export const STAFF_REQUEST = accepts(
     devFaceIds: list('请选择人脸大门', whole('请选择人脸大门', { min: 1 }), { min: 0, max: 100 }),
     yzQyEnterpriseUserImages: list(
       PICTURE_REFUSAL,
-      record(PICTURE_REFUSAL, { imagePath: picture(PICTURE_REFUSAL), imageName: text(PICTURE_REFUSAL, { max: 100 }) }, { required: ['imagePath'] }),
+      record(
+        PICTURE_REFUSAL,
+        { imagePath: picture(PICTURE_REFUSAL), imageName: text(PICTURE_REFUSAL, { max: 100 }) },
+        { required: ['imagePath'] },
+      ),
       { min: 0, max: 1, tooMany: '最多上传1张照片' },
     ),
   },
@@ -202,7 +238,10 @@ const routes: RouteModule = (_app, ctx) => {
   const staff = () => staffSlice(ctx)
 
   /** The token's tenant in the request's park; a user of no tenant has nothing here. */
-  const scope = (req: FastifyRequest, user: SimUser) => ({ enterpriseId: Number(user.enterpriseId) || -1, zoneId: zoneOf(ctx.body(req), user) })
+  const scope = (req: FastifyRequest, user: SimUser) => ({
+    enterpriseId: Number(user.enterpriseId) || -1,
+    zoneId: zoneOf(ctx.body(req), user),
+  })
   const ownDepartments = (req: FastifyRequest, user: SimUser) => {
     const s = scope(req, user)
     return departments().filter((d) => d.enterpriseId === s.enterpriseId && d.zoneId === s.zoneId)
@@ -240,12 +279,21 @@ const routes: RouteModule = (_app, ctx) => {
       for (const m of moving) m!.roleId = target.id
       return ctx.ok(null, { msg: '移动成功' })
     },
-    { accepts: accepts({ roleId: whole('请选择部门', { min: 1 }), userIds: text('请至少选择一项', { pattern: IDS, max: 2000 }) }, { required: ['roleId', 'userIds'] }) },
+    {
+      accepts: accepts(
+        { roleId: whole('请选择部门', { min: 1 }), userIds: text('请至少选择一项', { pattern: IDS, max: 2000 }) },
+        { required: ['roleId', 'userIds'] },
+      ),
+    },
   )
 
   // The tenant's departments without counts (also the role list of the user centre).
   route('GET', '/sysRole/web/getAll', async (req, user) => {
-    return ctx.ok(ownDepartments(req, user).sort((a, b) => a.id - b.id).map((d) => ({ id: d.id, roleName: d.roleName })))
+    return ctx.ok(
+      ownDepartments(req, user)
+        .sort((a, b) => a.id - b.id)
+        .map((d) => ({ id: d.id, roleName: d.roleName })),
+    )
   })
 
   route('GET', '/sysRoleMenu/web/all', async () => ctx.ok(structuredClone(permissionGroupsSlice(ctx))))
@@ -343,7 +391,11 @@ const routes: RouteModule = (_app, ctx) => {
     },
     {
       accepts: accepts(
-        { roleId: whole('部门不存在', { min: 1 }), currPage: whole('页码错误', { min: 1 }), pageSize: whole('每页条数错误', { min: 1, max: 100 }) },
+        {
+          roleId: whole('部门不存在', { min: 1 }),
+          currPage: whole('页码错误', { min: 1 }),
+          pageSize: whole('每页条数错误', { min: 1, max: 100 }),
+        },
         { required: ['roleId'] },
       ),
     },
@@ -367,7 +419,11 @@ const routes: RouteModule = (_app, ctx) => {
   // The face gates of the request's park.
   route('GET', '/devicePass/web/all', async (req, user) => {
     const zoneId = zoneOf(ctx.body(req), user)
-    return ctx.ok(faceGatesSlice(ctx).filter((g) => g.zoneId === zoneId).map(({ deviceId, deviceName }) => ({ deviceId, deviceName })))
+    return ctx.ok(
+      faceGatesSlice(ctx)
+        .filter((g) => g.zoneId === zoneId)
+        .map(({ deviceId, deviceName }) => ({ deviceId, deviceName })),
+    )
   })
 
   /** The tenant's rooms in the request's park, by id. */
@@ -398,7 +454,9 @@ const routes: RouteModule = (_app, ctx) => {
         roleName: departments().find((d) => d.id === m.roleId)?.roleName ?? '',
         rooms: m.roomIds.flatMap((id) => (rooms.has(id) ? [{ id, name: rooms.get(id)!.name }] : [])),
         cardNumber: m.cards.join(','),
-        devFaces: m.devFaceIds.flatMap((id) => gates.filter((g) => g.deviceId === id).map((g) => ({ deviceId: g.deviceId, deviceName: g.deviceName }))),
+        devFaces: m.devFaceIds.flatMap((id) =>
+          gates.filter((g) => g.deviceId === id).map((g) => ({ deviceId: g.deviceId, deviceName: g.deviceName })),
+        ),
         // addresses as the app loads them (a stored path gets this server's address)
         avatar: m.images.map((p) => (p.imagePath.startsWith('/') ? base + p.imagePath : p.imagePath)),
         accStartDateTime: m.accStartDateTime,
@@ -417,7 +475,11 @@ const routes: RouteModule = (_app, ctx) => {
     const rooms = roomsById(req, user)
     if ((body.roomIds ?? []).some((r: unknown) => !rooms.has(Number(r)))) return '请选择房间'
     const zoneId = zoneOf(ctx.body(req), user)
-    const gates = new Set(faceGatesSlice(ctx).filter((g) => g.zoneId === zoneId).map((g) => g.deviceId))
+    const gates = new Set(
+      faceGatesSlice(ctx)
+        .filter((g) => g.zoneId === zoneId)
+        .map((g) => g.deviceId),
+    )
     if ((body.devFaceIds ?? []).some((g: unknown) => !gates.has(Number(g)))) return '请选择人脸大门'
     if ((body.yzQyEnterpriseUserImages ?? []).some((p: Body) => !isOwnPicture(ctx, req, p.imagePath))) return PICTURE_REFUSAL
     if (staff().some((m) => m.id !== id && m.zoneId === zoneId && m.phone === body.phone)) return '该手机号已登记'
@@ -436,7 +498,10 @@ const routes: RouteModule = (_app, ctx) => {
     // card numbers are kept as given, repeats included
     cards: (body.card ?? []).map(String),
     devFaceIds: [...new Set((body.devFaceIds ?? []).map(Number))] as number[],
-    images: (body.yzQyEnterpriseUserImages ?? []).map((p: Body) => ({ imagePath: String(p.imagePath), imageName: String(p.imageName ?? '') })),
+    images: (body.yzQyEnterpriseUserImages ?? []).map((p: Body) => ({
+      imagePath: String(p.imagePath),
+      imageName: String(p.imageName ?? ''),
+    })),
     accStartDateTime: String(body.accStartDateTime),
     accEndDateTime: String(body.accEndDateTime),
   })
@@ -452,7 +517,12 @@ const routes: RouteModule = (_app, ctx) => {
       const problem = staffProblem(req, user, body)
       if (problem) return ctx.fail(400, problem)
       const list = staff()
-      const m: StaffMember = { id: Math.max(0, ...list.map((x) => x.id)) + 1, zoneId: s.zoneId, enterpriseId: s.enterpriseId, ...staffFields(body) }
+      const m: StaffMember = {
+        id: Math.max(0, ...list.map((x) => x.id)) + 1,
+        zoneId: s.zoneId,
+        enterpriseId: s.enterpriseId,
+        ...staffFields(body),
+      }
       list.push(m)
       return { code: 0, msg: '添加成功', data: m.id }
     },

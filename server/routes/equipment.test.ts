@@ -26,14 +26,19 @@ beforeEach(async () => {
   for (const u of Object.keys(tokens)) tokens[u] = await tokenOf(app, u)
 })
 
-describe('the user\'s doors of the zone', () => {
+describe("the user's doors of the zone", () => {
   it('lists Bluetooth doors that are the simulated devices and locks, with their keys and addresses', async () => {
     const r = await call('staff', 'GET', '/sysUser/web/getAccessControl', { currPage: 1, zoneId: 1 })
     expect(r.code).toBe(200)
     expect(r.data.map((d: any) => d.type)).toEqual(['bluetooth', 'bluetooth', 'bluetooth', 'bluetooth'])
     for (const door of r.data) {
       const sim = SIM_DEVICES.find((d) => d.devSn === door.devSn)!
-      expect(door).toMatchObject({ devMac: sim.devMac, appEkey: sim.appEkey, deviceModelValue: sim.deviceModelValue, doorName: sim.doorName })
+      expect(door).toMatchObject({
+        devMac: sim.devMac,
+        appEkey: sim.appEkey,
+        deviceModelValue: sim.deviceModelValue,
+        doorName: sim.doorName,
+      })
     }
     const admin = await call('admin', 'GET', '/sysUser/web/getAccessControl', { currPage: 1, zoneId: 1 })
     const lock = admin.data.find((d: any) => d.devSn === SIM_LOCKS[0].devSn)
@@ -61,7 +66,13 @@ describe('the user\'s doors of the zone', () => {
 
 describe('the authorised-device pages', () => {
   it('pages the park doors, keeps the networked ones for the remote tab and searches names and addresses', async () => {
-    const first = await call('admin', 'GET', '/devDevice/web/list', { zoneId: 1, currPage: 1, pageSize: 3, keywordSearch: '', isSupportNetwork: '' })
+    const first = await call('admin', 'GET', '/devDevice/web/list', {
+      zoneId: 1,
+      currPage: 1,
+      pageSize: 3,
+      keywordSearch: '',
+      isSupportNetwork: '',
+    })
     expect(first.data).toMatchObject({ total: 8, currPage: 1, pageSize: 3 })
     expect(first.data.list).toHaveLength(3)
     const remote = await call('admin', 'GET', '/devDevice/web/list', { zoneId: 1, currPage: 1, pageSize: 10, isSupportNetwork: 1 })
@@ -88,8 +99,14 @@ describe('remote commands', () => {
 
   it('opens an apartment door by room number with code 0 and explains a refusal in errmsg', async () => {
     expect(await call('admin', 'POST', '/devApartment/web/remoteDoor', { roomNum: 'A1-1201', zoneId: 1 })).toMatchObject({ code: 0 })
-    expect(await call('admin', 'POST', '/devApartment/web/remoteDoor', { roomNum: 'A2-0603', zoneId: 1 })).toMatchObject({ code: 1, errmsg: '门禁离线' })
-    expect(await call('staff', 'POST', '/devApartment/web/remoteDoor', { roomNum: 'A1-1201', zoneId: 1 })).toMatchObject({ code: 1, errmsg: '无该房间的开门权限' })
+    expect(await call('admin', 'POST', '/devApartment/web/remoteDoor', { roomNum: 'A2-0603', zoneId: 1 })).toMatchObject({
+      code: 1,
+      errmsg: '门禁离线',
+    })
+    expect(await call('staff', 'POST', '/devApartment/web/remoteDoor', { roomNum: 'A1-1201', zoneId: 1 })).toMatchObject({
+      code: 1,
+      errmsg: '无该房间的开门权限',
+    })
     const state = (await app.inject({ method: 'GET', url: '/__sim/state/equipment' })).json().data
     expect(state.opened).toEqual([expect.objectContaining({ kind: 'apartment', deviceId: 30, userId: 1 })])
   })

@@ -145,38 +145,53 @@ const copy = (d: DoorDevice) => JSON.parse(JSON.stringify(d)) as DoorDevice
 const routes: RouteModule = (_app, ctx) => {
   // The user's door devices of the zone (also the unpaged authorised list: the same path).
   // only the caller's own granted doors: a user bound to no park (a visitor who picked one) gets none, not a refusal
-  ctx.route('GET', '/sysUser/web/getAccessControl', async (req, user) => {
-    return ctx.ok(doorsOf(state(ctx), user, zoneOf(ctx.body(req), user)).map(copy))
-  }, { anyZone: true })
+  ctx.route(
+    'GET',
+    '/sysUser/web/getAccessControl',
+    async (req, user) => {
+      return ctx.ok(doorsOf(state(ctx), user, zoneOf(ctx.body(req), user)).map(copy))
+    },
+    { anyZone: true },
+  )
 
   // The authorised park devices of the zone, paged; `isSupportNetwork` 1 keeps the remote ones.
-  ctx.route('GET', '/devDevice/web/list', async (req, user) => {
-    const body = ctx.body(req)
-    const keyword = String(body.keywordSearch ?? '').trim()
-    const networked = String(body.isSupportNetwork ?? '') === '1'
-    const rows = doorsOf(state(ctx), user, zoneOf(ctx.body(req), user))
-      .filter((d) => d.type === 'bluetooth')
-      .filter((d) => !networked || d.isSupportNetwork === 1)
-      .filter((d) => !keyword || [d.name, d.deviceInstallAddress, d.devSn].some((v) => String(v ?? '').includes(keyword)))
-      .map(copy)
-    return ctx.page(rows, body)
-  }, { accepts: accepts({ keywordSearch: text('搜索内容最多50个字', { max: 50 }) }) })
+  ctx.route(
+    'GET',
+    '/devDevice/web/list',
+    async (req, user) => {
+      const body = ctx.body(req)
+      const keyword = String(body.keywordSearch ?? '').trim()
+      const networked = String(body.isSupportNetwork ?? '') === '1'
+      const rows = doorsOf(state(ctx), user, zoneOf(ctx.body(req), user))
+        .filter((d) => d.type === 'bluetooth')
+        .filter((d) => !networked || d.isSupportNetwork === 1)
+        .filter((d) => !keyword || [d.name, d.deviceInstallAddress, d.devSn].some((v) => String(v ?? '').includes(keyword)))
+        .map(copy)
+      return ctx.page(rows, body)
+    },
+    { accepts: accepts({ keywordSearch: text('搜索内容最多50个字', { max: 50 }) }) },
+  )
 
   // A park door's remote command, by serial (with the record id or relay number beside it).
-  ctx.route('POST', '/devDevice/web/remoteDoor', async (req, user) => {
-    const body = ctx.body(req)
-    const s = state(ctx)
-    const devSn = String(body.devSn ?? '')
-    if (!devSn) return ctx.fail(400, '缺少设备序列号')
-    const door = doorsOf(s, user, zoneOf(ctx.body(req), user)).find(
-      (d) => d.devSn === devSn && (body.id == null || body.id === '' || String(d.id) === String(body.id)),
-    )
-    if (!door) return ctx.fail(403, '无权限操作该设备')
-    if (door.isSupportNetwork !== 1) return ctx.fail(500, '该设备不支持远程开门')
-    if (door.connectionStatus !== 1) return ctx.fail(500, '设备离线，请稍后再试')
-    s.opened.push({ kind: 'park', deviceId: door.id, userId: user.id, at: Date.now() })
-    return ctx.ok(null, { msg: '远程开门成功' })
-  }, { accepts: accepts({ devSn: text('设备序列号错误', { max: 64 }), id: whole('无权限操作该设备', { min: 1 }) }) })
+  ctx.route(
+    'POST',
+    '/devDevice/web/remoteDoor',
+    async (req, user) => {
+      const body = ctx.body(req)
+      const s = state(ctx)
+      const devSn = String(body.devSn ?? '')
+      if (!devSn) return ctx.fail(400, '缺少设备序列号')
+      const door = doorsOf(s, user, zoneOf(ctx.body(req), user)).find(
+        (d) => d.devSn === devSn && (body.id == null || body.id === '' || String(d.id) === String(body.id)),
+      )
+      if (!door) return ctx.fail(403, '无权限操作该设备')
+      if (door.isSupportNetwork !== 1) return ctx.fail(500, '该设备不支持远程开门')
+      if (door.connectionStatus !== 1) return ctx.fail(500, '设备离线，请稍后再试')
+      s.opened.push({ kind: 'park', deviceId: door.id, userId: user.id, at: Date.now() })
+      return ctx.ok(null, { msg: '远程开门成功' })
+    },
+    { accepts: accepts({ devSn: text('设备序列号错误', { max: 64 }), id: whole('无权限操作该设备', { min: 1 }) }) },
+  )
 
   // An apartment door's remote command, by room number. Its success code is 0, and `errmsg`
   // says why a command failed.

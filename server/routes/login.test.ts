@@ -11,7 +11,14 @@ async function post(app: App, url: string, body: Record<string, string>) {
 const login = (app: App, username: string, password: string) => loginAs(app, username, password, { code: '' })
 const NEW_PHONE = '13912345678'
 const registration = (extra: Record<string, string> = {}) => ({
-  phone: NEW_PHONE, password: 'Abc123', code: DEMO.sms, confirmPassword: 'Abc123', zoneIdName: '创新港', zoneId: '2', type: '', ...extra,
+  phone: NEW_PHONE,
+  password: 'Abc123',
+  code: DEMO.sms,
+  confirmPassword: 'Abc123',
+  zoneIdName: '创新港',
+  zoneId: '2',
+  type: '',
+  ...extra,
 })
 
 describe('account routes', () => {
@@ -61,18 +68,33 @@ describe('account routes', () => {
 
   it('resets a forgotten password: the new one logs in, the old one no longer does', async () => {
     await post(app, '/smsPropertie/web/sendLoginVerifyCode', { phone: '13800000002' })
-    const r = await post(app, '/sysUser/app/forgot', { phone: '13800000002', password: 'NewPass9', code: DEMO.sms, confirmPassword: 'NewPass9' })
+    const r = await post(app, '/sysUser/app/forgot', {
+      phone: '13800000002',
+      password: 'NewPass9',
+      code: DEMO.sms,
+      confirmPassword: 'NewPass9',
+    })
     expect(r).toMatchObject({ code: 200, msg: '修改成功' })
     expect((await login(app, '13800000002', 'NewPass9')).code).toBe(200)
     expect((await login(app, '13800000002', DEMO.password)).code).toBe(400)
     // the code was used up
-    const again = await post(app, '/sysUser/app/forgot', { phone: '13800000002', password: 'Other9xx', code: DEMO.sms, confirmPassword: 'Other9xx' })
+    const again = await post(app, '/sysUser/app/forgot', {
+      phone: '13800000002',
+      password: 'Other9xx',
+      code: DEMO.sms,
+      confirmPassword: 'Other9xx',
+    })
     expect(again.code).toBe(400)
   })
 
   it('refuses a reset for an unknown phone', async () => {
     await post(app, '/smsPropertie/web/sendLoginVerifyCode', { phone: NEW_PHONE })
-    const r = await post(app, '/sysUser/app/forgot', { phone: NEW_PHONE, password: 'NewPass9', code: DEMO.sms, confirmPassword: 'NewPass9' })
+    const r = await post(app, '/sysUser/app/forgot', {
+      phone: NEW_PHONE,
+      password: 'NewPass9',
+      code: DEMO.sms,
+      confirmPassword: 'NewPass9',
+    })
     expect(r).toMatchObject({ code: 400, msg: '该手机号未注册' })
   })
 })

@@ -108,7 +108,12 @@ const routes: RouteModule = (_app, ctx) => {
     {
       public: true,
       accepts: accepts(
-        { ...ACCOUNT_FIELDS, zoneId: whole('请选择园区', { min: 1 }), name: textField('姓名最多30个字', { max: 30 }), zoneIdName: textField('请选择园区', { max: 100 }) },
+        {
+          ...ACCOUNT_FIELDS,
+          zoneId: whole('请选择园区', { min: 1 }),
+          name: textField('姓名最多30个字', { max: 30 }),
+          zoneIdName: textField('请选择园区', { max: 100 }),
+        },
         { required: ['phone'] },
       ),
     },

@@ -32,14 +32,34 @@ describe('meeting rooms and venues: pure rules', () => {
     [2, 1, 3, '37.50'],
     [2, 0, 1, '88.80'],
   ])('venue %i, charging model %i, %i slots: %s due', (venueId, model, slots, due) => {
-    expect(venueAmountDue(seedVenues().find((v) => v.id === venueId)!, model, slots)).toBe(due)
+    expect(
+      venueAmountDue(
+        seedVenues().find((v) => v.id === venueId)!,
+        model,
+        slots,
+      ),
+    ).toBe(due)
   })
 
-  it('counts a tenant\'s free minutes per month of the booked day; a park-wide user has none', () => {
-    const slot = (day: string) => ({ id: 1, appointmentId: 1, settingsId: 1, appointmentDate: day, appointmentTime: '', tempCode: '', tempPwd: '' })
+  it("counts a tenant's free minutes per month of the booked day; a park-wide user has none", () => {
+    const slot = (day: string) => ({
+      id: 1,
+      appointmentId: 1,
+      settingsId: 1,
+      appointmentDate: day,
+      appointmentTime: '',
+      tempCode: '',
+      tempPwd: '',
+    })
     const r = (id: number, day: string, minutes: number, approvalStatus = 0, cancelled = false) =>
       ({ id, enterpriseId: 1, approvalStatus, cancelled, minutes, fwYuyueRoomReservationForms: [slot(day)] }) as any
-    const list = [r(1, '2027-01-03', 60), r(2, '2027-01-20', 30, 1), r(3, '2027-01-21', 90, 2), r(4, '2027-01-22', 120, 0, true), r(5, '2027-02-01', 60)]
+    const list = [
+      r(1, '2027-01-03', 60),
+      r(2, '2027-01-20', 30, 1),
+      r(3, '2027-01-21', 90, 2),
+      r(4, '2027-01-22', 120, 0, true),
+      r(5, '2027-02-01', 60),
+    ]
     expect(freeMinutesLeft(list, 1, '2027-01-09')).toBe(600 - 90)
     expect(freeMinutesLeft(list, 1, '2027-02-09')).toBe(540)
     expect(freeMinutesLeft(list, 0, '2027-01-09')).toBe(0)
@@ -49,15 +69,35 @@ describe('meeting rooms and venues: pure rules', () => {
 describe('meeting-room and venue routes', () => {
   let app: App
   let auth: Record<string, string>
-  const get = async (url: string, query: Record<string, unknown>, headers = auth) => (await app.inject({ method: 'GET', url: `${url}?${qs.stringify(query)}`, headers })).json()
+  const get = async (url: string, query: Record<string, unknown>, headers = auth) =>
+    (await app.inject({ method: 'GET', url: `${url}?${qs.stringify(query)}`, headers })).json()
   const postForm = async (url: string, body: Record<string, unknown>, headers = auth) =>
     (await app.inject({ method: 'POST', url, payload: qs.stringify(body), headers: { ...headers, ...FORM } })).json()
   const postJson = async (url: string, body: unknown, headers = auth) =>
-    (await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...headers, 'content-type': 'application/json' } })).json()
-  const slots = (roomId: number, date = today, headers = auth) => get('/fwYuyuePublicFacilityReservationInfoSettings/web/getAll', { roomId, date, enterpriseId: 1, zoneId: 1 }, headers)
+    (
+      await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...headers, 'content-type': 'application/json' } })
+    ).json()
+  const slots = (roomId: number, date = today, headers = auth) =>
+    get('/fwYuyuePublicFacilityReservationInfoSettings/web/getAll', { roomId, date, enterpriseId: 1, zoneId: 1 }, headers)
   const book = (fields: Record<string, unknown>, headers = auth) =>
-    postForm('/fwYuyuePublicFacilityReservationInfo/app/add', { appointmentDate: today, contact: '林园管', phone: '13911112222', buildingId: 11, floorId: 10, roomId: 1, settingsIds: [101, 102], enterpriseId: 1, zoneId: 1, ...fields }, headers)
-  const records = (approvalStatus: number, headers = auth) => get('/fwYuyuePublicFacilityReservationInfo/app/list', { currPage: 1, pageSize: 10, approvalStatus }, headers)
+    postForm(
+      '/fwYuyuePublicFacilityReservationInfo/app/add',
+      {
+        appointmentDate: today,
+        contact: '林园管',
+        phone: '13911112222',
+        buildingId: 11,
+        floorId: 10,
+        roomId: 1,
+        settingsIds: [101, 102],
+        enterpriseId: 1,
+        zoneId: 1,
+        ...fields,
+      },
+      headers,
+    )
+  const records = (approvalStatus: number, headers = auth) =>
+    get('/fwYuyuePublicFacilityReservationInfo/app/list', { currPage: 1, pageSize: 10, approvalStatus }, headers)
 
   beforeEach(async () => {
     app = await simServer()
@@ -109,26 +149,39 @@ describe('meeting-room and venue routes', () => {
     expect((await book({ settingsIds: [110], enterpriseId: 0, zoneId: undefined }, merchant)).code).toBe(200)
   })
 
-  it('lists the user\'s own reservations by state, cancels only a pending one and frees its slots', async () => {
+  it("lists the user's own reservations by state, cancels only a pending one and frees its slots", async () => {
     await book({})
     await book({ settingsIds: [103] })
     const pending = await records(0)
     expect(pending.data.list.map((r: any) => r.fwYuyueRoomReservationForms.map((s: any) => s.settingsId))).toEqual([[103], [101, 102]])
     const first = pending.data.list[1]
-    expect(first).toMatchObject({ approvalStatus: 0, contact: '林园管', enterprise: { companyName: '星河科技有限公司' }, room: { name: '301会议室', ownedBuilding: 'A栋' } })
-    expect(first.fwYuyueRoomReservationForms[0]).toMatchObject({ appointmentId: first.id, appointmentDate: today, appointmentTime: '09:00-09:30' })
+    expect(first).toMatchObject({
+      approvalStatus: 0,
+      contact: '林园管',
+      enterprise: { companyName: '星河科技有限公司' },
+      room: { name: '301会议室', ownedBuilding: 'A栋' },
+    })
+    expect(first.fwYuyueRoomReservationForms[0]).toMatchObject({
+      appointmentId: first.id,
+      appointmentDate: today,
+      appointmentTime: '09:00-09:30',
+    })
 
     // another user neither sees nor cancels it
     const staff = bearer(await tokenOf(app, 'staff'))
     expect((await get('/fwYuyuePublicFacilityReservationInfo/web/getById', { id: first.id }, staff)).code).toBe(404)
-    expect((await postForm('/fwYuyuePublicFacilityReservationInfo/app/cancelAppointment', { ids: [first.id], zoneId: 1 }, staff)).code).toBe(404)
+    expect(
+      (await postForm('/fwYuyuePublicFacilityReservationInfo/app/cancelAppointment', { ids: [first.id], zoneId: 1 }, staff)).code,
+    ).toBe(404)
 
     // approved through the state slice: no longer cancellable
     const state = (await app.inject({ method: 'GET', url: '/__sim/state/reservations' })).json().data
     state.find((r: any) => r.id === pending.data.list[0].id).approvalStatus = 1
     await app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'reservations', data: state } })
     expect((await records(1)).data.total).toBe(1)
-    expect((await postForm('/fwYuyuePublicFacilityReservationInfo/app/cancelAppointment', { ids: [pending.data.list[0].id] })).msg).toBe('只能取消待审核的预约')
+    expect((await postForm('/fwYuyuePublicFacilityReservationInfo/app/cancelAppointment', { ids: [pending.data.list[0].id] })).msg).toBe(
+      '只能取消待审核的预约',
+    )
 
     const cancel = await postForm('/fwYuyuePublicFacilityReservationInfo/app/cancelAppointment', { ids: [first.id], zoneId: 1 })
     expect(cancel).toMatchObject({ code: 200, msg: '取消成功' })
@@ -146,8 +199,21 @@ describe('meeting-room and venue routes', () => {
     const s = await get('/fwYuyueVenueReservationsSettings/web/getAll', { roomId: 1, date: today, enterpriseId: 1, zoneId: 1 })
     const ids = s.data.settings.slice(0, 2).map((x: any) => x.id)
     const booking = {
-      appointmentDate: today, contact: '林园管', phone: '13911112222', buildingId: 13, floorId: 9001, roomId: 901, settingsIds: ids, enterpriseId: 1,
-      chargingModel: 1, amountReceived: '0.01', amountReceivable: '0.01', orderStatus: 0, managementId: 1, userId: 1, zoneId: 1,
+      appointmentDate: today,
+      contact: '林园管',
+      phone: '13911112222',
+      buildingId: 13,
+      floorId: 9001,
+      roomId: 901,
+      settingsIds: ids,
+      enterpriseId: 1,
+      chargingModel: 1,
+      amountReceived: '0.01',
+      amountReceivable: '0.01',
+      orderStatus: 0,
+      managementId: 1,
+      userId: 1,
+      zoneId: 1,
     }
     expect((await postJson('/fwYuyueVenueReservations/app/add', booking)).code).toBe(200)
     const kept = (await app.inject({ method: 'GET', url: '/__sim/state/venueBookings' })).json().data

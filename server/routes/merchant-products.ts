@@ -3,7 +3,17 @@ import type { RouteModule, SimContext, SimUser } from '../types.ts'
 import { accepts, list, oneOf, text, tooLong, whole } from '../core/validate.ts'
 import { RIGHT } from '../core/rights.ts'
 import { isOwnPicture } from './account.ts'
-import { idOf, pictureOut, productCategoriesSlice, productsSlice, runsShop, shopCategoriesSlice, shopsSlice, type ProductRow, type ShopRow } from './shop.ts'
+import {
+  idOf,
+  pictureOut,
+  productCategoriesSlice,
+  productsSlice,
+  runsShop,
+  shopCategoriesSlice,
+  shopsSlice,
+  type ProductRow,
+  type ShopRow,
+} from './shop.ts'
 
 // The merchant's back office over the shop module's slices: adding, editing, shelving and deleting
 // the shop's products, and changing the shop's details. Every call acts on the caller's own shop
@@ -45,13 +55,32 @@ function ownShop(ctx: SimContext, user: SimUser | null): ShopRow | null {
   return shopsSlice(ctx).find((s) => runsShop(user, s.id)) ?? null
 }
 
-type ProductFields = Pick<ProductRow, 'name' | 'classId' | 'mainImage' | 'price' | 'discountedPrice' | 'sales' | 'quantity' | 'netContent' | 'ingredient' | 'description' | 'remark'>
+type ProductFields = Pick<
+  ProductRow,
+  | 'name'
+  | 'classId'
+  | 'mainImage'
+  | 'price'
+  | 'discountedPrice'
+  | 'sales'
+  | 'quantity'
+  | 'netContent'
+  | 'ingredient'
+  | 'description'
+  | 'remark'
+>
 
 /**
  * The product fields of a form body, or the refusal text of the first bad one. The picture is one
  * of this server's uploads, or the product's own stored picture sent back as it was loaded.
  */
-function productFields(ctx: SimContext, req: FastifyRequest, b: Record<string, unknown>, shop: ShopRow, current: ProductRow | null): ProductFields | string {
+function productFields(
+  ctx: SimContext,
+  req: FastifyRequest,
+  b: Record<string, unknown>,
+  shop: ShopRow,
+  current: ProductRow | null,
+): ProductFields | string {
   const name = textOf(b.name).trim()
   if (!name) return '请输入产品名称'
   if (name.length > 30) return tooLong('产品名称', 30)
@@ -70,85 +99,126 @@ function productFields(ctx: SimContext, req: FastifyRequest, b: Record<string, u
   const quantity = textOf(b.quantity).trim()
   if (!COUNT.test(sales)) return '请输入正确的销量'
   if (!COUNT.test(quantity)) return '请输入正确的数量'
-  const free = { netContent: textOf(b.netContent), ingredient: textOf(b.ingredient), description: textOf(b.description), remark: textOf(b.remark) }
-  if (free.netContent.length > 30 || free.ingredient.length > 100 || free.description.length > 50 || free.remark.length > 50) return '内容过长'
-  return { name, classId, mainImage, price: Number(price), discountedPrice: Number(discounted), sales: Number(sales), quantity: Number(quantity), ...free }
+  const free = {
+    netContent: textOf(b.netContent),
+    ingredient: textOf(b.ingredient),
+    description: textOf(b.description),
+    remark: textOf(b.remark),
+  }
+  if (free.netContent.length > 30 || free.ingredient.length > 100 || free.description.length > 50 || free.remark.length > 50)
+    return '内容过长'
+  return {
+    name,
+    classId,
+    mainImage,
+    price: Number(price),
+    discountedPrice: Number(discounted),
+    sales: Number(sales),
+    quantity: Number(quantity),
+    ...free,
+  }
 }
 
 const routes: RouteModule = (_app, ctx) => {
-  ctx.route('POST', '/shopProductInfo/web/add', async (req, user) => {
-    const shop = ownShop(ctx, user)
-    if (!shop) return ctx.fail(403, '仅商户可操作')
-    const b = ctx.body(req)
-    const fields = productFields(ctx, req, b, shop, null)
-    if (typeof fields === 'string') return ctx.fail(400, fields)
-    const rows = productsSlice(ctx)
-    const id = rows.reduce((m, p) => Math.max(m, p.id), 0) + 1
-    // A new product goes on sale at once; it has no spec groups until the park's back office adds them.
-    rows.push({ id, businessId: shop.id, packagingFee: 0, status: 0, hasLabelClassId: false, shopLabelClassificationList: [], ...fields })
-    return ctx.ok(id, { msg: '添加成功' })
-  }, { needs: MERCHANT })
+  ctx.route(
+    'POST',
+    '/shopProductInfo/web/add',
+    async (req, user) => {
+      const shop = ownShop(ctx, user)
+      if (!shop) return ctx.fail(403, '仅商户可操作')
+      const b = ctx.body(req)
+      const fields = productFields(ctx, req, b, shop, null)
+      if (typeof fields === 'string') return ctx.fail(400, fields)
+      const rows = productsSlice(ctx)
+      const id = rows.reduce((m, p) => Math.max(m, p.id), 0) + 1
+      // A new product goes on sale at once; it has no spec groups until the park's back office adds them.
+      rows.push({ id, businessId: shop.id, packagingFee: 0, status: 0, hasLabelClassId: false, shopLabelClassificationList: [], ...fields })
+      return ctx.ok(id, { msg: '添加成功' })
+    },
+    { needs: MERCHANT },
+  )
 
-  ctx.route('POST', '/shopProductInfo/web/updateById', async (req, user) => {
-    const shop = ownShop(ctx, user)
-    if (!shop) return ctx.fail(403, '仅商户可操作')
-    const b = ctx.body(req)
-    const row = productsSlice(ctx).find((p) => p.id === idOf(b.id) && p.businessId === shop.id)
-    if (!row) return ctx.fail(404, '商品不存在')
-    const fields = productFields(ctx, req, b, shop, row)
-    if (typeof fields === 'string') return ctx.fail(400, fields)
-    // The spec groups the form sends back as loaded are the server's own: they are kept, not taken.
-    Object.assign(row, fields)
-    return ctx.ok(null, { msg: '修改成功' })
-  }, { needs: MERCHANT })
+  ctx.route(
+    'POST',
+    '/shopProductInfo/web/updateById',
+    async (req, user) => {
+      const shop = ownShop(ctx, user)
+      if (!shop) return ctx.fail(403, '仅商户可操作')
+      const b = ctx.body(req)
+      const row = productsSlice(ctx).find((p) => p.id === idOf(b.id) && p.businessId === shop.id)
+      if (!row) return ctx.fail(404, '商品不存在')
+      const fields = productFields(ctx, req, b, shop, row)
+      if (typeof fields === 'string') return ctx.fail(400, fields)
+      // The spec groups the form sends back as loaded are the server's own: they are kept, not taken.
+      Object.assign(row, fields)
+      return ctx.ok(null, { msg: '修改成功' })
+    },
+    { needs: MERCHANT },
+  )
 
-  ctx.route('POST', '/shopProductInfo/web/updateStatus', async (req, user) => {
-    const shop = ownShop(ctx, user)
-    if (!shop) return ctx.fail(403, '仅商户可操作')
-    const b = ctx.body(req)
-    const row = productsSlice(ctx).find((p) => p.id === idOf(b.id) && p.businessId === shop.id)
-    if (!row) return ctx.fail(404, '商品不存在')
-    row.status = Number(b.status)
-    return ctx.ok(null)
-  }, { accepts: ONE_STATUS, needs: MERCHANT })
+  ctx.route(
+    'POST',
+    '/shopProductInfo/web/updateStatus',
+    async (req, user) => {
+      const shop = ownShop(ctx, user)
+      if (!shop) return ctx.fail(403, '仅商户可操作')
+      const b = ctx.body(req)
+      const row = productsSlice(ctx).find((p) => p.id === idOf(b.id) && p.businessId === shop.id)
+      if (!row) return ctx.fail(404, '商品不存在')
+      row.status = Number(b.status)
+      return ctx.ok(null)
+    },
+    { accepts: ONE_STATUS, needs: MERCHANT },
+  )
 
-  ctx.route('POST', '/shopProductInfo/web/delByIds', async (req, user) => {
-    const shop = ownShop(ctx, user)
-    if (!shop) return ctx.fail(403, '仅商户可操作')
-    const ids = (ctx.body(req).ids as unknown[]).map(idOf)
-    const rows = productsSlice(ctx)
-    // All or nothing: a list naming another shop's product deletes none.
-    if (ids.some((id) => !rows.some((p) => p.id === id && p.businessId === shop.id))) return ctx.fail(404, '商品不存在')
-    for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(rows[i].id)) rows.splice(i, 1)
-    return ctx.ok(null)
-  }, { accepts: IDS, needs: MERCHANT })
+  ctx.route(
+    'POST',
+    '/shopProductInfo/web/delByIds',
+    async (req, user) => {
+      const shop = ownShop(ctx, user)
+      if (!shop) return ctx.fail(403, '仅商户可操作')
+      const ids = (ctx.body(req).ids as unknown[]).map(idOf)
+      const rows = productsSlice(ctx)
+      // All or nothing: a list naming another shop's product deletes none.
+      if (ids.some((id) => !rows.some((p) => p.id === id && p.businessId === shop.id))) return ctx.fail(404, '商品不存在')
+      for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(rows[i].id)) rows.splice(i, 1)
+      return ctx.ok(null)
+    },
+    { accepts: IDS, needs: MERCHANT },
+  )
 
-  ctx.route('POST', '/shopBusinessInfo/web/updateById', async (req, user) => {
-    const shop = ownShop(ctx, user)
-    if (!shop) return ctx.fail(403, '仅商户可操作')
-    const b = ctx.body(req)
-    if (given(b.id) && idOf(b.id) !== shop.id) return ctx.fail(403, '无权修改其他店铺')
-    const classId = idOf(b.classId) as number
-    const cls = shopCategoriesSlice(ctx).find((c) => c.id === classId && c.zoneId === shop.zoneId)
-    if (!cls) return ctx.fail(400, '请选择商家分类')
-    // The picture is not edited here: only the shop's own picture, as it was loaded, is taken back.
-    if (given(b.mainImage) && b.mainImage !== pictureOut(ctx, req, shop.mainImage) && b.mainImage !== shop.mainImage) return ctx.fail(400, '图片地址无效')
-    Object.assign(shop, {
-      classId,
-      classificationName: cls.name,
-      name: textOf(b.name).trim(),
-      phone: textOf(b.phone),
-      merchantNumber: textOf(b.merchantNumber),
-      printSn: textOf(b.printSn),
-      address: textOf(b.address),
-      startTime: textOf(b.startTime),
-      endTime: textOf(b.endTime),
-      illustrate: textOf(b.illustrate),
-      remark: textOf(b.remark),
-    })
-    if (given(b.isDistribution)) shop.isDistribution = b.isDistribution === 'true'
-    return ctx.ok(null, { msg: '修改成功' })
-  }, { accepts: SHOP_FIELDS, needs: MERCHANT })
+  ctx.route(
+    'POST',
+    '/shopBusinessInfo/web/updateById',
+    async (req, user) => {
+      const shop = ownShop(ctx, user)
+      if (!shop) return ctx.fail(403, '仅商户可操作')
+      const b = ctx.body(req)
+      if (given(b.id) && idOf(b.id) !== shop.id) return ctx.fail(403, '无权修改其他店铺')
+      const classId = idOf(b.classId) as number
+      const cls = shopCategoriesSlice(ctx).find((c) => c.id === classId && c.zoneId === shop.zoneId)
+      if (!cls) return ctx.fail(400, '请选择商家分类')
+      // The picture is not edited here: only the shop's own picture, as it was loaded, is taken back.
+      if (given(b.mainImage) && b.mainImage !== pictureOut(ctx, req, shop.mainImage) && b.mainImage !== shop.mainImage)
+        return ctx.fail(400, '图片地址无效')
+      Object.assign(shop, {
+        classId,
+        classificationName: cls.name,
+        name: textOf(b.name).trim(),
+        phone: textOf(b.phone),
+        merchantNumber: textOf(b.merchantNumber),
+        printSn: textOf(b.printSn),
+        address: textOf(b.address),
+        startTime: textOf(b.startTime),
+        endTime: textOf(b.endTime),
+        illustrate: textOf(b.illustrate),
+        remark: textOf(b.remark),
+      })
+      if (given(b.isDistribution)) shop.isDistribution = b.isDistribution === 'true'
+      return ctx.ok(null, { msg: '修改成功' })
+    },
+    { accepts: SHOP_FIELDS, needs: MERCHANT },
+  )
 }
 
 export default routes

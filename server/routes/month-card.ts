@@ -5,7 +5,15 @@ import { MOBILE, accepts, date, list, picture, text, whole, named, tooLong } fro
 import { parkDay, parkStamp } from '../core/clock.ts'
 import { RIGHT, routesNeeding } from '../core/rights.ts'
 import { zoneOf } from '../core/zone.ts'
-import { ROOM_FLOORS, card, seedCardFeeSettings, seedMonthCards, seedParkPayRecords, type CardFeeSetting, type MonthCard } from './month-card.seed.ts'
+import {
+  ROOM_FLOORS,
+  card,
+  seedCardFeeSettings,
+  seedMonthCards,
+  seedParkPayRecords,
+  type CardFeeSetting,
+  type MonthCard,
+} from './month-card.seed.ts'
 import { roomsSlice } from './tenant-rooms.ts'
 import { isOwnPicture } from './account.ts'
 
@@ -102,7 +110,14 @@ export function renewalTerm(card: MonthCard, setting: CardFeeSetting, askedStart
   const days = wholeDays(from, end) + 1
   const extra = days > 0 && from <= end ? days : 0
   const fee = new Big(setting.monthlyFee).times(whole).plus(new Big(setting.monthlyFee).times(extra).div(30).round(2, Big.roundHalfUp))
-  return { startDate: dayText(start), endDate: dayText(end), processingTime: whole, processingDay: extra, amountReceivable: Number(fee.toFixed(2)), ...(toast ? { toast } : {}) }
+  return {
+    startDate: dayText(start),
+    endDate: dayText(end),
+    processingTime: whole,
+    processingDay: extra,
+    amountReceivable: Number(fee.toFixed(2)),
+    ...(toast ? { toast } : {}),
+  }
 }
 
 /** The card as the app sees it: everything but the server's own `prior`. */
@@ -252,14 +267,22 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
 
   // ---- the card form ----
 
-  const tenantRooms = (user: SimUser, zone: number) => roomsSlice(ctx).find((t) => t.zoneId === zone && t.enterpriseId === user.enterpriseId && user.enterpriseId > 0)
+  const tenantRooms = (user: SimUser, zone: number) =>
+    roomsSlice(ctx).find((t) => t.zoneId === zone && t.enterpriseId === user.enterpriseId && user.enterpriseId > 0)
 
   // The rooms of the token's own tenant, one row per room: an `enterpriseId` in the body never names another.
-  route('POST', '/jgRoomInfo/web/getRoomListByEnterpriseId', async (req, user) => {
-    const entry = tenantRooms(user, zoneOf(ctx.body(req), user))
-    const rows = (entry?.buildings ?? []).flatMap((b) => b.children.map((r) => ({ buildName: b.buildIngName, floorName: ROOM_FLOORS[r.id] ?? '', room: { id: r.id, name: r.name } })))
-    return ctx.ok(rows)
-  }, { anyZone: true })
+  route(
+    'POST',
+    '/jgRoomInfo/web/getRoomListByEnterpriseId',
+    async (req, user) => {
+      const entry = tenantRooms(user, zoneOf(ctx.body(req), user))
+      const rows = (entry?.buildings ?? []).flatMap((b) =>
+        b.children.map((r) => ({ buildName: b.buildIngName, floorName: ROOM_FLOORS[r.id] ?? '', room: { id: r.id, name: r.name } })),
+      )
+      return ctx.ok(rows)
+    },
+    { anyZone: true },
+  )
 
   /** The room of the user's tenant with its shown name, or null. */
   const roomOf = (user: SimUser, zone: number, roomId: unknown) => {
@@ -286,7 +309,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       // No card of this user for the plate: the day a new application would start.
       return ctx.ok(c ? view(c) : { startDate1: dayText(today()) })
     },
-    { accepts: accepts({ licensePlateNumber: text('请输入车牌号码', { min: 1, max: 10, tooLong: tooLong('车牌号码', 10) }) }, { required: ['licensePlateNumber'] }) },
+    {
+      accepts: accepts(
+        { licensePlateNumber: text('请输入车牌号码', { min: 1, max: 10, tooLong: tooLong('车牌号码', 10) }) },
+        { required: ['licensePlateNumber'] },
+      ),
+    },
   )
 
   const settingOf = (c: MonthCard) => feeSettings().find((s) => s.id === Number(c.settingId))
@@ -304,7 +332,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       const term = renewalTerm(c, setting, b.startDate, Number(b.processingTime))
       return typeof term === 'string' ? ctx.fail(400, term) : ctx.ok(term)
     },
-    { accepts: accepts({ id: ID, processingTime: TERM, startDate: text('开始时间错误', { max: 19 }) }, { required: ['id', 'processingTime'] }) },
+    {
+      accepts: accepts(
+        { id: ID, processingTime: TERM, startDate: text('开始时间错误', { max: 19 }) },
+        { required: ['id', 'processingTime'] },
+      ),
+    },
   )
 
   const nextId = () => Math.max(0, ...cards().map((c) => c.id)) + 1
@@ -324,7 +357,8 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       if (list.some((c) => c.zoneId === zone && samePlate(c, plate) && holdsPlate(c))) return ctx.fail(400, '该车牌已办理月卡')
       const setting = feeSettings().find((s) => s.zoneId === zone)
       // A new application takes the place of this user's rejected one for the plate.
-      for (const old of list.filter((c) => c.userId === user.id && c.zoneId === zone && samePlate(c, plate))) list.splice(list.indexOf(old), 1)
+      for (const old of list.filter((c) => c.userId === user.id && c.zoneId === zone && samePlate(c, plate)))
+        list.splice(list.indexOf(old), 1)
       const c = card({
         id: nextId(),
         zoneId: zone,
@@ -396,7 +430,21 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       if (typeof term === 'string') return ctx.fail(400, term)
       const { prior: _p, ...before } = base
       Object.assign(c, before, {
-        prior: { type: base.type, status: base.status, applicationStatus: base.applicationStatus, startDate: base.startDate, endDate: base.endDate, processingTime: base.processingTime, processingDay: base.processingDay, amountReceivable: base.amountReceivable, amountReceived: base.amountReceived, successTime: base.successTime, roomId: base.roomId, roomName: base.roomName, driverPhoto: [...base.driverPhoto] },
+        prior: {
+          type: base.type,
+          status: base.status,
+          applicationStatus: base.applicationStatus,
+          startDate: base.startDate,
+          endDate: base.endDate,
+          processingTime: base.processingTime,
+          processingDay: base.processingDay,
+          amountReceivable: base.amountReceivable,
+          amountReceived: base.amountReceived,
+          successTime: base.successTime,
+          roomId: base.roomId,
+          roomName: base.roomName,
+          driverPhoto: [...base.driverPhoto],
+        },
         type: 1,
         applicationStatus: setting.payAtOnce ? 1 : 0,
         applicationTime: parkStamp(),
@@ -417,7 +465,14 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     },
     {
       accepts: accepts(
-        { id: ID, processingTime: TERM, startDate: text('开始时间错误', { max: 19 }), roomId: whole('请选择房间', { min: 1 }), driverPhoto: PHOTOS, type: text('支付类型错误', { max: 10 }) },
+        {
+          id: ID,
+          processingTime: TERM,
+          startDate: text('开始时间错误', { max: 19 }),
+          roomId: whole('请选择房间', { min: 1 }),
+          driverPhoto: PHOTOS,
+          type: text('支付类型错误', { max: 10 }),
+        },
         { required: ['id', 'processingTime'] },
       ),
     },
@@ -431,9 +486,10 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
       const c = own(user, b.id)
       if (!c) return ctx.fail(404, '月卡不存在')
       const busy = busyWith(c)
-      if (busy || c.type === 1 && c.applicationStatus === 1) return ctx.fail(400, busy ?? '该月卡有待处理的申请')
+      if (busy || (c.type === 1 && c.applicationStatus === 1)) return ctx.fail(400, busy ?? '该月卡有待处理的申请')
       const plate = String(b.licensePlateNumber)
-      if (cards().some((x) => x !== c && x.zoneId === c.zoneId && samePlate(x, plate) && holdsPlate(x))) return ctx.fail(400, '该车牌已办理月卡')
+      if (cards().some((x) => x !== c && x.zoneId === c.zoneId && samePlate(x, plate) && holdsPlate(x)))
+        return ctx.fail(400, '该车牌已办理月卡')
       const room = roomOf(user, c.zoneId, b.roomId)
       if (!room) return ctx.fail(400, '请选择房间')
       if (!picturesOk(req, c, b.driverPhoto)) return ctx.fail(400, '行驶证图片无效，请重新上传')

@@ -14,16 +14,18 @@ describe('park notices', () => {
     const list = (await app.inject({ method: 'GET', url: '/fwTzNotificationInfo/web/list?currPage=1&pageSize=3&zoneId=1', headers })).json()
     expect(list.data.list).toHaveLength(3)
     expect(list.data.total).toBe(5)
-    const one = (await app.inject({ method: 'GET', url: `/fwTzNotificationInfo/web/getById?id=${list.data.list[1].id}&zoneId=1`, headers })).json()
+    const one = (
+      await app.inject({ method: 'GET', url: `/fwTzNotificationInfo/web/getById?id=${list.data.list[1].id}&zoneId=1`, headers })
+    ).json()
     expect(one.data).toMatchObject({ title: list.data.list[1].title, createBy: expect.any(String), updateTime: expect.any(String) })
     expect(one.data.content).toMatch(/<script>/)
     expect(one.data.content).toMatch(/onerror=/)
   })
 
   it.each([
-    ['a notice of another park than the call\'s', 'id=6&zoneId=1'],
+    ["a notice of another park than the call's", 'id=6&zoneId=1'],
     ['a notice of this park asked for from another', 'id=1&zoneId=2'],
-    ['a notice without the call\'s park', 'id=1'],
+    ["a notice without the call's park", 'id=1'],
     ['an id that is no number', 'id=abc&zoneId=1'],
   ])('refuses %s', async (_n, query) => {
     const r = (await app.inject({ method: 'GET', url: `/fwTzNotificationInfo/web/getById?${query}`, headers })).json()

@@ -78,14 +78,19 @@ const routes: RouteModule = (_app, ctx) => {
   // park picks one in the zone chooser).
   const PUBLIC_INFO = { anyZone: true } as const
 
-  ctx.route('GET', '/fwTzNotificationInfo/web/list', async (req) => {
-    const b = ctx.body(req)
-    const zoneId = Number(b.zoneId)
-    const rows = notices()
-      .filter((n) => n.zoneId === zoneId)
-      .map(({ id, title, createBy, createTime, updateTime }) => ({ id, title, createBy, createTime, updateTime }))
-    return ctx.page(rows, b)
-  }, PUBLIC_INFO)
+  ctx.route(
+    'GET',
+    '/fwTzNotificationInfo/web/list',
+    async (req) => {
+      const b = ctx.body(req)
+      const zoneId = Number(b.zoneId)
+      const rows = notices()
+        .filter((n) => n.zoneId === zoneId)
+        .map(({ id, title, createBy, createTime, updateTime }) => ({ id, title, createBy, createTime, updateTime }))
+      return ctx.page(rows, b)
+    },
+    PUBLIC_INFO,
+  )
 
   // A notice of the call's own park only: an id never opens another park's notice.
   ctx.route(
@@ -98,7 +103,10 @@ const routes: RouteModule = (_app, ctx) => {
       const notice = notices().find((n) => n.id === id && n.zoneId === zoneId)
       return notice ? ctx.ok(notice) : ctx.fail(400, '通知不存在')
     },
-    { ...PUBLIC_INFO, accepts: accepts({ id: whole('通知不存在', { min: 1 }), zoneId: whole('通知不存在', { min: 1 }) }, { required: ['id', 'zoneId'] }) },
+    {
+      ...PUBLIC_INFO,
+      accepts: accepts({ id: whole('通知不存在', { min: 1 }), zoneId: whole('通知不存在', { min: 1 }) }, { required: ['id', 'zoneId'] }),
+    },
   )
 }
 

@@ -9,13 +9,20 @@ let app: App
 const JSON_HEADERS = { 'content-type': 'application/json' }
 const sign = (text: string) => createHash('sha1').update(text).digest('hex').toUpperCase()
 
-async function login(values: Record<string, unknown> = { Code: PATROL_ACCOUNT.Code, Username: PATROL_ACCOUNT.Username, Password: PATROL_ACCOUNT.Password }) {
+async function login(
+  values: Record<string, unknown> = { Code: PATROL_ACCOUNT.Code, Username: PATROL_ACCOUNT.Username, Password: PATROL_ACCOUNT.Password },
+) {
   const r = await app.inject({ method: 'POST', url: '/patrol/api/v2/users/login', headers: JSON_HEADERS, payload: JSON.stringify(values) })
   return { status: r.statusCode, body: r.json() }
 }
 
 async function checkIn(headers: Record<string, string>, body: unknown) {
-  const r = await app.inject({ method: 'POST', url: '/patrol/api/v2/patrol/card', headers: { ...JSON_HEADERS, ...headers }, payload: JSON.stringify(body) })
+  const r = await app.inject({
+    method: 'POST',
+    url: '/patrol/api/v2/patrol/card',
+    headers: { ...JSON_HEADERS, ...headers },
+    payload: JSON.stringify(body),
+  })
   return { status: r.statusCode, body: r.json() }
 }
 
@@ -50,20 +57,38 @@ describe('the patrol service', () => {
     const r = await checkIn({ userId: String(Id), timestamp: t, signature: sign(`${Id}${Token}${t}`) }, CARD)
     expect(r.status).toBe(200)
     expect(r.body.Content).toEqual([
-      { Station: { Name: 'A栋巡更点' }, PatrollerName: PATROL_ACCOUNT.Name, PlaceCard: '04A1B2C3D4', PlaceName: 'A栋一楼大堂', Time: '2024-03-01 08:30:12' },
+      {
+        Station: { Name: 'A栋巡更点' },
+        PatrollerName: PATROL_ACCOUNT.Name,
+        PlaceCard: '04A1B2C3D4',
+        PlaceName: 'A栋一楼大堂',
+        Time: '2024-03-01 08:30:12',
+      },
     ])
     const state = (await app.inject({ method: 'GET', url: '/__sim/state/patrol' })).json().data
     expect(state.checkIns).toEqual([expect.objectContaining({ userId: String(Id), Card: '04A1B2C3D4', CardType: 2, station: 'A栋巡更点' })])
   })
 
   it.each([
-    ['a lower-case signature', (id: string, tok: string, t: string) => ({ userId: id, timestamp: t, signature: sign(`${id}${tok}${t}`).toLowerCase() })],
-    ['a signature over another time stamp', (id: string, tok: string, t: string) => ({ userId: id, timestamp: t, signature: sign(`${id}${tok}${Number(t) + 1}`) })],
-    ['separators in the signed text', (id: string, tok: string, t: string) => ({ userId: id, timestamp: t, signature: sign(`${id}:${tok}:${t}`) })],
-    ['a stale time stamp', (id: string, tok: string) => {
-      const t = String(Date.now() - 10 * 60 * 1000)
-      return { userId: id, timestamp: t, signature: sign(`${id}${tok}${t}`) }
-    }],
+    [
+      'a lower-case signature',
+      (id: string, tok: string, t: string) => ({ userId: id, timestamp: t, signature: sign(`${id}${tok}${t}`).toLowerCase() }),
+    ],
+    [
+      'a signature over another time stamp',
+      (id: string, tok: string, t: string) => ({ userId: id, timestamp: t, signature: sign(`${id}${tok}${Number(t) + 1}`) }),
+    ],
+    [
+      'separators in the signed text',
+      (id: string, tok: string, t: string) => ({ userId: id, timestamp: t, signature: sign(`${id}:${tok}:${t}`) }),
+    ],
+    [
+      'a stale time stamp',
+      (id: string, tok: string) => {
+        const t = String(Date.now() - 10 * 60 * 1000)
+        return { userId: id, timestamp: t, signature: sign(`${id}${tok}${t}`) }
+      },
+    ],
     ['another user id', (_id: string, tok: string, t: string) => ({ userId: '1', timestamp: t, signature: sign(`1${tok}${t}`) })],
     ['no signature', (id: string, _tok: string, t: string) => ({ userId: id, timestamp: t })],
   ])('refuses %s and records nothing', async (_n, headersOf) => {

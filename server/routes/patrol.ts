@@ -69,7 +69,9 @@ export function signatureProblem(s: PatrolState, userId: string, timestamp: stri
   if (!userId || !timestamp || !signature) return '缺少签名信息'
   if (!/^\d+$/.test(timestamp)) return '时间戳格式错误'
   if (Math.abs(now - Number(timestamp)) > FRESH_MS) return '时间戳已过期'
-  const tokens = Object.entries(s.sessions).filter(([, id]) => id === userId).map(([t]) => t)
+  const tokens = Object.entries(s.sessions)
+    .filter(([, id]) => id === userId)
+    .map(([t]) => t)
   if (tokens.length === 0) return '用户未登录'
   if (!tokens.some((t) => patrolSignature(userId, t, timestamp) === signature)) return '签名校验失败'
   return null

@@ -9,11 +9,27 @@ describe('the payment provider service', () => {
   let auth: Record<string, string>
 
   const openOrder = async (id = 3, amountReceived = '600') =>
-    (await app.inject({ method: 'POST', url: '/parkUserInfo/app/paymentApp', headers: { ...auth, ...FORM }, payload: `id=${id}&amountReceived=${amountReceived}&type=Android&zoneId=1` })).json()
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/parkUserInfo/app/paymentApp',
+        headers: { ...auth, ...FORM },
+        payload: `id=${id}&amountReceived=${amountReceived}&type=Android&zoneId=1`,
+      })
+    ).json()
   const confirm = async (order: unknown) =>
-    (await app.inject({ method: 'POST', url: '/pay/confirm', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(order) })).json()
-  const card = async (id = 3) => (await app.inject({ method: 'GET', url: `/parkUserInfo/web/getById?id=${id}&zoneId=1`, headers: auth })).json().data
-  const payments = async (): Promise<Record<string, { state: string }>> => (await app.inject({ method: 'GET', url: '/__sim/state/payments' })).json().data?.byPrepayId ?? {}
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/pay/confirm',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(order),
+      })
+    ).json()
+  const card = async (id = 3) =>
+    (await app.inject({ method: 'GET', url: `/parkUserInfo/web/getById?id=${id}&zoneId=1`, headers: auth })).json().data
+  const payments = async (): Promise<Record<string, { state: string }>> =>
+    (await app.inject({ method: 'GET', url: '/__sim/state/payments' })).json().data?.byPrepayId ?? {}
 
   beforeEach(async () => {
     app = await simServer()
@@ -64,7 +80,7 @@ describe('the payment provider service', () => {
     expect(all.map((p) => p.state).sort()).toEqual(['closed', 'paid'])
   })
 
-  it('opens no order for another amount, another user\'s card or a request with nothing due', async () => {
+  it("opens no order for another amount, another user's card or a request with nothing due", async () => {
     const cases = [
       [3, '599.99', '缴费金额已变更，请刷新后重试'],
       [8, '300', '月卡不存在'],

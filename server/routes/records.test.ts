@@ -2,23 +2,42 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082',
+  'hex',
+)
 
 /** Stores a picture through the upload and answers its address. */
 async function upload(app: App, auth: Record<string, string>): Promise<string> {
   const boundary = '----velmoraTest'
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
   const payload = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)])
-  return (await app.inject({ method: 'POST', url: '/image/web/add', headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })).json().data
+  return (
+    await app.inject({
+      method: 'POST',
+      url: '/image/web/add',
+      headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    })
+  ).json().data
 }
 
 describe('open-door records, rooms, release passes and contacts', () => {
   let app: App
   let auth: Record<string, string>
   const get = async (url: string, query: Record<string, unknown>) =>
-    (await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: auth })).json()
+    (
+      await app.inject({
+        method: 'GET',
+        url,
+        query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+        headers: auth,
+      })
+    ).json()
   const postJson = async (url: string, body: unknown) =>
-    (await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...auth, 'content-type': 'application/json' } })).json()
+    (
+      await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...auth, 'content-type': 'application/json' } })
+    ).json()
 
   let validPass: Record<string, unknown>
   beforeEach(async () => {
@@ -32,14 +51,17 @@ describe('open-door records, rooms, release passes and contacts', () => {
       phone: '13911112222',
       roomId: 102,
       movingDate: '2027-1-9',
-      fwItemReleaseDetails: [{ name: '沙发', count: 2 }, { name: '书架', count: 1 }],
+      fwItemReleaseDetails: [
+        { name: '沙发', count: 2 },
+        { name: '书架', count: 1 },
+      ],
       // as the upload answered, and as a path of the store
       fwItemReleaseImages: [{ imagePath: a }, { imagePath: new URL(b).pathname }],
       zoneId: 1,
     }
   })
 
-  it('pages the signed-in user\'s openings of the current park, newest first', async () => {
+  it("pages the signed-in user's openings of the current park, newest first", async () => {
     const p1 = await get('/devOpenRecord/web/list', { currPage: 1, pageSize: 10, userId: 1, zoneId: 1 })
     const p3 = await get('/devOpenRecord/web/list', { currPage: 3, pageSize: 10, userId: 1, zoneId: 1 })
     expect(p1.data.list).toHaveLength(10)
@@ -62,9 +84,16 @@ describe('open-door records, rooms, release passes and contacts', () => {
     ['staff', 1, 1, ['A栋', 'B栋', 'C栋']],
     ['merchant', 1, 1, []],
     ['visitor', 1, 1, []],
-  ])('lists to %s the rooms of park %i (body tenant %i) of the token\'s tenant only', async (account, zoneId, enterpriseId, names) => {
+  ])("lists to %s the rooms of park %i (body tenant %i) of the token's tenant only", async (account, zoneId, enterpriseId, names) => {
     const headers = { ...bearer(await tokenOf(app, account)), ...FORM }
-    const r = (await app.inject({ method: 'POST', url: '/jgRoomInfo/app/getRoomListByEnterpriseId', payload: `enterpriseId=${enterpriseId}&zoneId=${zoneId}`, headers })).json()
+    const r = (
+      await app.inject({
+        method: 'POST',
+        url: '/jgRoomInfo/app/getRoomListByEnterpriseId',
+        payload: `enterpriseId=${enterpriseId}&zoneId=${zoneId}`,
+        headers,
+      })
+    ).json()
     expect(r.code).toBe(200)
     expect(r.data.map((b: any) => b.buildIngName)).toEqual(names)
   })
@@ -98,7 +127,11 @@ describe('open-door records, rooms, release passes and contacts', () => {
     ['too many rows', { fwItemReleaseDetails: rows(201) }, '物品明细最多200项'],
     ['no rows', { fwItemReleaseDetails: [] }, '请填写物品明细'],
     ['a picture with a local address', { fwItemReleaseImages: [{ imagePath: 'blob:http://127.0.0.1/x' }] }, '图片地址无效，请重新上传'],
-    ['a picture of another host', { fwItemReleaseImages: [{ imagePath: 'http://elsewhere.example/image/web/file/1.png' }] }, '图片地址无效，请重新上传'],
+    [
+      'a picture of another host',
+      { fwItemReleaseImages: [{ imagePath: 'http://elsewhere.example/image/web/file/1.png' }] },
+      '图片地址无效，请重新上传',
+    ],
     ['a picture the store does not hold', { fwItemReleaseImages: [{ imagePath: '/image/web/file/77.png' }] }, '图片地址无效，请重新上传'],
     ['a script address as picture', { fwItemReleaseImages: [{ imagePath: 'javascript:alert(1)' }] }, '图片地址无效，请重新上传'],
     ['no pictures', { fwItemReleaseImages: [] }, '请上传照片'],
@@ -124,7 +157,7 @@ describe('open-door records, rooms, release passes and contacts', () => {
     expect((await get('/fwItemRelease/web/getById', { id: 4, zoneId: 1 })).data.releaseAddress).toBe('FX-20250615-0004')
   })
 
-  it('draws the seeded passes\' pictures without a token', async () => {
+  it("draws the seeded passes' pictures without a token", async () => {
     const r = await app.inject({ method: 'GET', url: '/fwItemRelease/demo/goods-1.svg' })
     expect([r.statusCode, r.headers['content-type']]).toEqual([200, 'image/svg+xml'])
     expect((await app.inject({ method: 'GET', url: '/fwItemRelease/demo/other.svg' })).statusCode).toBe(404)
@@ -141,9 +174,23 @@ describe('open-door records, rooms, release passes and contacts', () => {
 describe('open-door records read from a device', () => {
   let app: App
   let auth: Record<string, string>
-  const row = { eventName: '密码开门', eventTime: '2024-03-02 12:00:00', eventResult: '开门成功', number: '520131', devSn: '6100000003', eventType: 20 }
+  const row = {
+    eventName: '密码开门',
+    eventTime: '2024-03-02 12:00:00',
+    eventResult: '开门成功',
+    number: '520131',
+    devSn: '6100000003',
+    eventType: 20,
+  }
   const upload = async (body: unknown, headers = auth) =>
-    (await app.inject({ method: 'POST', url: '/devOpenRecord/app/addOther', payload: JSON.stringify(body), headers: { ...headers, 'content-type': 'application/json' } })).json()
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/devOpenRecord/app/addOther',
+        payload: JSON.stringify(body),
+        headers: { ...headers, 'content-type': 'application/json' },
+      })
+    ).json()
   const stored = async () => (await app.inject({ method: 'GET', url: '/__sim/state/deviceOpenRecords' })).json().data
   beforeEach(async () => {
     app = await simServer()
@@ -167,7 +214,7 @@ describe('open-door records read from a device', () => {
     ['without rows', { zoneId: 1 }],
     ['with a row without its time', { data: [{ devSn: '6100000003' }], zoneId: 1 }],
     ['with a time in another form', { data: [{ ...row, eventTime: '20240302120000' }], zoneId: 1 }],
-    ['with a row of a device outside the user\'s doors', { data: [row, { ...row, devSn: '6200000099' }], zoneId: 1 }],
+    ["with a row of a device outside the user's doors", { data: [row, { ...row, devSn: '6200000099' }], zoneId: 1 }],
     ['for a device of another park', { data: [row], zoneId: 2 }],
   ])('refuses an upload %s and stores nothing', async (_case, body) => {
     const r = await upload(body)
@@ -176,7 +223,7 @@ describe('open-door records read from a device', () => {
     expect(await stored()).toEqual([])
   })
 
-  it('refuses a device that is not the staff member\'s', async () => {
+  it("refuses a device that is not the staff member's", async () => {
     const staff = bearer(await tokenOf(app, 'staff'))
     expect((await upload({ data: [{ ...row, devSn: '6100000006' }], zoneId: 1 }, staff)).code).toBe(403)
   })

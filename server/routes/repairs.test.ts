@@ -3,13 +3,23 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { FORM, bearer, simServer, tokenOf, type App, grantEveryone } from '../testing.ts'
 import { seedRepairs } from './repairs.ts'
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5a00000000049454e44ae426082',
+  'hex',
+)
 
 async function upload(app: App, auth: Record<string, string>): Promise<string> {
   const boundary = '----velmoraRepair'
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
   const payload = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)])
-  return (await app.inject({ method: 'POST', url: '/image/web/add', headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })).json().data
+  return (
+    await app.inject({
+      method: 'POST',
+      url: '/image/web/add',
+      headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    })
+  ).json().data
 }
 
 describe('repair requests', () => {
@@ -17,7 +27,14 @@ describe('repair requests', () => {
   let auth: Record<string, string>
   const get = async (url: string, who = auth) => (await app.inject({ method: 'GET', url, headers: who })).json()
   const post = async (url: string, body: Record<string, unknown>, who = auth) =>
-    (await app.inject({ method: 'POST', url, headers: { ...who, ...FORM }, payload: new URLSearchParams(Object.entries(body).map(([k, v]): [string, string] => [k, String(v)])).toString() })).json()
+    (
+      await app.inject({
+        method: 'POST',
+        url,
+        headers: { ...who, ...FORM },
+        payload: new URLSearchParams(Object.entries(body).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+      })
+    ).json()
   const repairs = async () => ((await app.inject({ method: 'GET', url: '/__sim/state/repairs' })).json().data ?? seedRepairs()) as any[]
   const seed = (data: unknown[]) => app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'repairs', data } })
 
@@ -44,10 +61,14 @@ describe('repair requests', () => {
     zoneId: 1,
   }
 
-  it('answers the room tree of the token\'s tenant with its empty floors and buildings, and the categories and types of the park', async () => {
+  it("answers the room tree of the token's tenant with its empty floors and buildings, and the categories and types of the park", async () => {
     const tree = (await post('/jgRoomInfo/app/getRoomListBySelf', { enterpriseId: 9, zoneId: 1 })).data
     expect(tree.map((b: any) => b.name)).toEqual(['A栋', 'B栋', 'C栋', 'D栋'])
-    expect(tree[0].children.map((f: any) => [f.name, f.children?.length])).toEqual([['10楼', 2], ['11楼', 0], ['12楼', undefined]])
+    expect(tree[0].children.map((f: any) => [f.name, f.children?.length])).toEqual([
+      ['10楼', 2],
+      ['11楼', 0],
+      ['12楼', undefined],
+    ])
     expect((await post('/jgRoomInfo/app/getRoomListBySelf', { zoneId: 1 }, bearer(await tokenOf(app, 'merchant')))).data).toEqual([])
 
     expect((await get('/fuWxMaintenanceCategory/web/getAll?zoneId=1')).data).toEqual([
@@ -63,7 +84,7 @@ describe('repair requests', () => {
     expect((await get('/fuWxMaintenanceClassification/web/getAll?zoneId=1&categoryId=4')).data).toEqual([])
   })
 
-  it('files a request as status 0, unpaid and time-stamped, for the token\'s user with the park\'s own fee, at the head of the tenant\'s list', async () => {
+  it("files a request as status 0, unpaid and time-stamped, for the token's user with the park's own fee, at the head of the tenant's list", async () => {
     const [a, b] = [await upload(app, auth), await upload(app, auth)]
     const r = await post('/fuWxMaintenanceInfo/app/add', { ...valid, livePhoto: `${a},${b}` })
     expect(r.code).toBe(200)
@@ -82,9 +103,12 @@ describe('repair requests', () => {
     expect(list[0].repairTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     // the tenant's requests of this park only, the colleague's included, newest first
     expect(list.map((x: any) => x.id)).toEqual([r.data, 4, 3, 2, 1])
-    const staffList = (await get('/fuWxMaintenanceInfo/web/list?currPage=1&pageSize=10&zoneId=1', bearer(await tokenOf(app, 'staff')))).data.list
+    const staffList = (await get('/fuWxMaintenanceInfo/web/list?currPage=1&pageSize=10&zoneId=1', bearer(await tokenOf(app, 'staff')))).data
+      .list
     expect(staffList).toHaveLength(5)
-    expect((await get('/fuWxMaintenanceInfo/web/list?currPage=1&pageSize=10&zoneId=1', bearer(await tokenOf(app, 'merchant')))).data.list).toEqual([])
+    expect(
+      (await get('/fuWxMaintenanceInfo/web/list?currPage=1&pageSize=10&zoneId=1', bearer(await tokenOf(app, 'merchant')))).data.list,
+    ).toEqual([])
     // without pictures the list is empty
     const none = await post('/fuWxMaintenanceInfo/app/add', { ...valid, livePhoto: '' })
     expect((await get(`/fuWxMaintenanceInfo/web/getById?id=${none.data}&zoneId=1`)).data.livePhoto).toEqual([])
@@ -114,7 +138,7 @@ describe('repair requests', () => {
     expect((await get('/fuWxMaintenanceInfo/web/getById?id=x&zoneId=1')).code).toBe(400)
   })
 
-  it('takes one evaluation of the applicant\'s completed request, and refuses the rest unchanged', async () => {
+  it("takes one evaluation of the applicant's completed request, and refuses the rest unchanged", async () => {
     const evaluate = (body: Record<string, unknown>, who = auth) => post('/fuWxMaintenanceInfo/app/evaluation', { zoneId: 1, ...body }, who)
     expect((await evaluate({ id: 1, suggestions: '', commentResults: 0, commentWorkers: 0 })).msg).toBe('请填写评价')
     expect((await evaluate({ id: 1, commentResults: 6 })).msg).toBe('评价结果错误')
@@ -123,16 +147,23 @@ describe('repair requests', () => {
     expect((await repairs()).find((r) => r.id === 1).evaluationStatus).toBe(0)
 
     expect((await evaluate({ id: 1, suggestions: '', commentResults: 0, commentWorkers: 4 })).code).toBe(200)
-    expect((await repairs()).find((r) => r.id === 1)).toMatchObject({ evaluationStatus: 1, commentWorkers: 4, commentResults: 0, suggestions: '' })
+    expect((await repairs()).find((r) => r.id === 1)).toMatchObject({
+      evaluationStatus: 1,
+      commentWorkers: 4,
+      commentResults: 0,
+      suggestions: '',
+    })
     expect((await evaluate({ id: 1, commentResults: 5 })).msg).toBe('该报修已评价')
   })
 
-  it('opens an order for the server\'s own total of a fee due, and only the provider\'s confirmation marks it paid', async () => {
+  it("opens an order for the server's own total of a fee due, and only the provider's confirmation marks it paid", async () => {
     const r = await post('/fuWxMaintenanceInfo/app/payment', { id: 2, amountReceived: '0.01', type: 'Android', zoneId: 1 })
     expect(r.code).toBe(200)
     expect(Object.keys(r.data).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
     // the provider's sheet states the server's amount, not the one sent
-    expect((await app.inject({ method: 'GET', url: `/pay/order?prepayid=${r.data.prepayid}` })).json().data).toMatchObject({ amount: '130.5' })
+    expect((await app.inject({ method: 'GET', url: `/pay/order?prepayid=${r.data.prepayid}` })).json().data).toMatchObject({
+      amount: '130.5',
+    })
     expect((await repairs()).find((x) => x.id === 2)).toMatchObject({ processingStatus: 8, paymentStatus: 0 })
 
     expect((await app.inject({ method: 'POST', url: '/pay/confirm', payload: r.data })).json().code).toBe(200)
@@ -143,9 +174,14 @@ describe('repair requests', () => {
   it('moves a record through its statuses by the seeded slice: a fee set outside the app is then payable, by its applicant only', async () => {
     const all = await repairs()
     await seed(all.map((r) => (r.id === 3 ? { ...r, processingStatus: 8, totalMaintenanceCost: 60 } : r)))
-    expect((await get('/fuWxMaintenanceInfo/web/getById?id=3&zoneId=1')).data).toMatchObject({ processingStatus: 8, totalMaintenanceCost: 60 })
+    expect((await get('/fuWxMaintenanceInfo/web/getById?id=3&zoneId=1')).data).toMatchObject({
+      processingStatus: 8,
+      totalMaintenanceCost: 60,
+    })
     expect((await post('/fuWxMaintenanceInfo/app/payment', { id: 3, zoneId: 1 }, bearer(await tokenOf(app, 'staff')))).code).toBe(404)
-    expect((await post('/fuWxMaintenanceInfo/app/payment', { id: 4, zoneId: 1 }, bearer(await tokenOf(app, 'staff')))).msg).toBe('该报修无需支付')
+    expect((await post('/fuWxMaintenanceInfo/app/payment', { id: 4, zoneId: 1 }, bearer(await tokenOf(app, 'staff')))).msg).toBe(
+      '该报修无需支付',
+    )
     expect((await post('/fuWxMaintenanceInfo/app/payment', { id: 3, zoneId: 1 })).code).toBe(200)
   })
 })

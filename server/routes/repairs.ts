@@ -88,7 +88,14 @@ export function seedSelfRooms(): SelfRooms[] {
           id: 1,
           name: 'A栋',
           children: [
-            { id: 11, name: '10楼', children: [{ id: 101, name: '1001室' }, { id: 102, name: '1002室' }] },
+            {
+              id: 11,
+              name: '10楼',
+              children: [
+                { id: 101, name: '1001室' },
+                { id: 102, name: '1002室' },
+              ],
+            },
             // floors the tenant holds no room on
             { id: 12, name: '11楼', children: [] },
             { id: 13, name: '12楼' },
@@ -166,7 +173,16 @@ function repair(over: Partial<RepairRecord> & Pick<RepairRecord, 'id' | 'repairT
 
 export function seedRepairs(): RepairRecord[] {
   return [
-    repair({ id: 1, repairTime: '2026-12-18 09:12:00', processingStatus: 4, livePhoto: [...SITE], images: [...DONE], totalMaintenanceCost: 50, paymentStatus: 1, commentDescription: '更换水龙头阀芯一个' }),
+    repair({
+      id: 1,
+      repairTime: '2026-12-18 09:12:00',
+      processingStatus: 4,
+      livePhoto: [...SITE],
+      images: [...DONE],
+      totalMaintenanceCost: 50,
+      paymentStatus: 1,
+      commentDescription: '更换水龙头阀芯一个',
+    }),
     repair({
       id: 2,
       repairTime: '2026-12-22 14:30:00',
@@ -182,11 +198,46 @@ export function seedRepairs(): RepairRecord[] {
       totalMaintenanceCost: 130.5,
       commentDescription: '更换插座面板50元，人工80.5元',
     }),
-    repair({ id: 3, repairTime: '2026-12-25 10:00:00', processingStatus: 6, categoryId: 3, categoryName: '空调维修', classificationId: 31, classificationName: '空调不制冷', fees: 100, remark: '空调不制冷' }),
+    repair({
+      id: 3,
+      repairTime: '2026-12-25 10:00:00',
+      processingStatus: 6,
+      categoryId: 3,
+      categoryName: '空调维修',
+      classificationId: 31,
+      classificationName: '空调不制冷',
+      fees: 100,
+      remark: '空调不制冷',
+    }),
     // filed by another member of the tenant
-    repair({ id: 4, userId: 2, repairer: '周员工', phone: '13800000002', repairTime: '2026-12-28 16:20:00', processingStatus: 2, categoryId: 2, categoryName: '门窗维修', classificationId: 21, classificationName: '门锁更换', fees: 120, remark: '前台门锁损坏' }),
+    repair({
+      id: 4,
+      userId: 2,
+      repairer: '周员工',
+      phone: '13800000002',
+      repairTime: '2026-12-28 16:20:00',
+      processingStatus: 2,
+      categoryId: 2,
+      categoryName: '门窗维修',
+      classificationId: 21,
+      classificationName: '门锁更换',
+      fees: 120,
+      remark: '前台门锁损坏',
+    }),
     // another park
-    repair({ id: 5, zoneId: 2, roomId: 301, roomName: '创新港2号楼/3楼/301室', repairTime: '2026-12-20 08:00:00', processingStatus: 0, categoryId: 4, categoryName: '综合维修', classificationId: 41, classificationName: '其他', fees: 30 }),
+    repair({
+      id: 5,
+      zoneId: 2,
+      roomId: 301,
+      roomName: '创新港2号楼/3楼/301室',
+      repairTime: '2026-12-20 08:00:00',
+      processingStatus: 0,
+      categoryId: 4,
+      categoryName: '综合维修',
+      classificationId: 41,
+      classificationName: '其他',
+      fees: 30,
+    }),
   ]
 }
 
@@ -237,7 +288,12 @@ export const REPAIR_REQUEST = accepts(
 )
 
 export const EVALUATION_REQUEST = accepts(
-  { id: ID, suggestions: text('评价最多50个字', { max: 50 }), commentResults: STARS('评价结果错误'), commentWorkers: STARS('评价工人错误') },
+  {
+    id: ID,
+    suggestions: text('评价最多50个字', { max: 50 }),
+    commentResults: STARS('评价结果错误'),
+    commentWorkers: STARS('评价工人错误'),
+  },
   { required: ['id'] },
 )
 
@@ -257,16 +313,25 @@ const routes: RouteModule = (_app, ctx) => {
   })
 
   // The tenant's own rooms: an `enterpriseId` in the body never names another tenant.
-  ctx.route('POST', '/jgRoomInfo/app/getRoomListBySelf', async (req, user) => ctx.ok(roomsOf(tenantRooms(ctx, user, zoneOf(ctx.body(req), user)))), {
-    needs: [RIGHT.addRepair],
-  })
+  ctx.route(
+    'POST',
+    '/jgRoomInfo/app/getRoomListBySelf',
+    async (req, user) => ctx.ok(roomsOf(tenantRooms(ctx, user, zoneOf(ctx.body(req), user)))),
+    {
+      needs: [RIGHT.addRepair],
+    },
+  )
 
   ctx.route(
     'GET',
     '/fuWxMaintenanceCategory/web/getAll',
     async (req, user) => {
       const zoneId = zoneOf(ctx.body(req), user)
-      return ctx.ok(categories().filter((c) => c.zoneId === zoneId).map(({ id, name }) => ({ id, name })))
+      return ctx.ok(
+        categories()
+          .filter((c) => c.zoneId === zoneId)
+          .map(({ id, name }) => ({ id, name })),
+      )
     },
     { needs: [RIGHT.repairs, RIGHT.addRepair] },
   )
@@ -279,7 +344,10 @@ const routes: RouteModule = (_app, ctx) => {
       const category = categories().find((c) => c.id === Number(b.categoryId) && c.zoneId === zoneOf(b, user))
       return ctx.ok(structuredClone(category?.types ?? []))
     },
-    { needs: [RIGHT.repairs, RIGHT.addRepair], accepts: accepts({ categoryId: whole('请选择报修类别', { min: 1 }) }, { required: ['categoryId'] }) },
+    {
+      needs: [RIGHT.repairs, RIGHT.addRepair],
+      accepts: accepts({ categoryId: whole('请选择报修类别', { min: 1 }) }, { required: ['categoryId'] }),
+    },
   )
 
   ctx.route(
@@ -328,16 +396,21 @@ const routes: RouteModule = (_app, ctx) => {
   )
 
   // The tenant's requests in the park, newest first.
-  ctx.route('GET', '/fuWxMaintenanceInfo/web/list', async (req, user) => {
-    const b = ctx.body(req)
-    const zoneId = zoneOf(b, user)
-    const rows = user.enterpriseId
-      ? repairs()
-          .filter((r) => r.enterpriseId === user.enterpriseId && r.zoneId === zoneId)
-          .sort(newestFirst((r) => r.repairTime))
-      : []
-    return ctx.page(rows, b)
-  }, { needs: [RIGHT.repairs] })
+  ctx.route(
+    'GET',
+    '/fuWxMaintenanceInfo/web/list',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const zoneId = zoneOf(b, user)
+      const rows = user.enterpriseId
+        ? repairs()
+            .filter((r) => r.enterpriseId === user.enterpriseId && r.zoneId === zoneId)
+            .sort(newestFirst((r) => r.repairTime))
+        : []
+      return ctx.page(rows, b)
+    },
+    { needs: [RIGHT.repairs] },
+  )
 
   ctx.route(
     'GET',
@@ -372,11 +445,18 @@ const routes: RouteModule = (_app, ctx) => {
     async (req, user) => {
       const r = own(user, ctx.body(req).id)
       if (!r) return ctx.fail(404, '报修记录不存在')
-      if (r.processingStatus !== 8 || r.paymentStatus !== 0 || !new Big(r.totalMaintenanceCost || 0).gt(0)) return ctx.fail(400, '该报修无需支付')
+      if (r.processingStatus !== 8 || r.paymentStatus !== 0 || !new Big(r.totalMaintenanceCost || 0).gt(0))
+        return ctx.fail(400, '该报修无需支付')
       // The order is for the server's own total; `amountReceived` only repeats what the screen shows.
       return ctx.ok(ctx.payments.open(REPAIR_DEBT, r.id, String(r.totalMaintenanceCost), user))
     },
-    { needs: [RIGHT.repairs], accepts: accepts({ id: ID, amountReceived: text('缴费金额错误', { max: 20 }), type: text('支付类型错误', { max: 10 }) }, { required: ['id'] }) },
+    {
+      needs: [RIGHT.repairs],
+      accepts: accepts(
+        { id: ID, amountReceived: text('缴费金额错误', { max: 20 }), type: text('支付类型错误', { max: 10 }) },
+        { required: ['id'] },
+      ),
+    },
   )
 }
 

@@ -6,7 +6,6 @@ import { isOwnPicture } from './account.ts'
 // What the repair and the complaint modules share: the pictures a request names, the order of a
 // tenant's records, the lookup of one of them and the evaluation a sender leaves. No routes here.
 
-
 /** The addresses of a comma-joined picture list; empty parts are no pictures. */
 export function pictureList(joined: unknown): string[] {
   if (typeof joined !== 'string') return []
@@ -45,7 +44,10 @@ export function ofTenant<T extends { id: number; enterpriseId: number }>(list: T
  * The evaluation a request carries: the text trimmed and each rating as a number (0 when absent),
  * or null when it holds neither a text nor a star.
  */
-export function evaluationOf<K extends string>(body: Record<string, any>, ratings: readonly K[]): ({ suggestions: string } & Record<K, number>) | null {
+export function evaluationOf<K extends string>(
+  body: Record<string, any>,
+  ratings: readonly K[],
+): ({ suggestions: string } & Record<K, number>) | null {
   const suggestions = typeof body.suggestions === 'string' ? body.suggestions.trim() : ''
   const stars = {} as Record<K, number>
   for (const k of ratings) stars[k] = Number(body[k] ?? 0)

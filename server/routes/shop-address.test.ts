@@ -11,18 +11,31 @@ describe('delivery addresses', () => {
   const post = async (url: string, body: Record<string, unknown>, who = 'admin') =>
     (await app.inject({ method: 'POST', url, payload: qs.stringify(body), headers: { ...as[who], ...FORM } })).json()
   const mine = async (who = 'admin', userId = 1) => (await get('/shopUserAddress/web/list', { userId, zoneId: 1 }, who)).data.list
-  const address = { consignee: '张三', phone: '13912345678', userId: 1, isDefaultAddress: false, remark: '', shippingAddress: 'C栋', address: '5', doorNumber: '501', seatNumber: '', zoneId: 1 }
+  const address = {
+    consignee: '张三',
+    phone: '13912345678',
+    userId: 1,
+    isDefaultAddress: false,
+    remark: '',
+    shippingAddress: 'C栋',
+    address: '5',
+    doorNumber: '501',
+    seatNumber: '',
+    zoneId: 1,
+  }
 
   beforeEach(async () => {
     app = await simServer()
     for (const who of ['admin', 'staff']) as[who] = bearer(await tokenOf(app, who))
   })
 
-  it('lists the park\'s buildings and the buyer\'s own addresses with the enterprise name', async () => {
+  it("lists the park's buildings and the buyer's own addresses with the enterprise name", async () => {
     expect((await get('/shopShippingAddress/web/all', { zoneId: 1 })).data.map((p: any) => p.name)).toEqual(['A栋', 'B栋', 'C栋', 'D栋'])
     expect((await get('/shopShippingAddress/web/all', { zoneId: 2 })).data.map((p: any) => p.name)).toEqual(['创新港1号楼', '创新港2号楼'])
     const list = await mine()
-    expect(list).toEqual([expect.objectContaining({ id: 1, userId: 1, consignee: '林园管', isDefaultAddress: true, enterpriseName: '星河科技有限公司' })])
+    expect(list).toEqual([
+      expect.objectContaining({ id: 1, userId: 1, consignee: '林园管', isDefaultAddress: true, enterpriseName: '星河科技有限公司' }),
+    ])
     // another user's id never lists that user's addresses
     expect(await get('/shopUserAddress/web/list', { userId: 2, zoneId: 1 })).toMatchObject({ code: 403 })
   })
@@ -30,14 +43,22 @@ describe('delivery addresses', () => {
   it('adds, edits and keeps one default per user', async () => {
     expect((await post('/shopUserAddress/web/add', { ...address, isDefaultAddress: true })).code).toBe(200)
     let list = await mine()
-    expect(list.map((a: any) => [a.consignee, a.isDefaultAddress])).toEqual([['林园管', false], ['张三', true]])
+    expect(list.map((a: any) => [a.consignee, a.isDefaultAddress])).toEqual([
+      ['林园管', false],
+      ['张三', true],
+    ])
     const added = list[1]
     expect((await post('/shopUserAddress/web/updateByIdForIsDefault', { id: 1 })).code).toBe(200)
     list = await mine()
     expect(list.map((a: any) => a.isDefaultAddress)).toEqual([true, false])
-    expect((await post('/shopUserAddress/web/updateById', { ...address, id: added.id, doorNumber: '502', isDefaultAddress: true })).code).toBe(200)
+    expect(
+      (await post('/shopUserAddress/web/updateById', { ...address, id: added.id, doorNumber: '502', isDefaultAddress: true })).code,
+    ).toBe(200)
     list = await mine()
-    expect(list.map((a: any) => [a.doorNumber, a.isDefaultAddress])).toEqual([['1001', false], ['502', true]])
+    expect(list.map((a: any) => [a.doorNumber, a.isDefaultAddress])).toEqual([
+      ['1001', false],
+      ['502', true],
+    ])
     // the other user's list is untouched
     expect((await mine('staff', 2)).map((a: any) => a.isDefaultAddress)).toEqual([false])
   })
@@ -55,7 +76,7 @@ describe('delivery addresses', () => {
     expect(await mine()).toHaveLength(1)
   })
 
-  it('refuses to change, default or delete another user\'s address', async () => {
+  it("refuses to change, default or delete another user's address", async () => {
     expect((await post('/shopUserAddress/web/updateById', { ...address, id: 2 })).code).toBe(404)
     expect((await post('/shopUserAddress/web/updateByIdForIsDefault', { id: 2 })).code).toBe(404)
     expect((await post('/shopUserAddress/web/delByIds', { ids: [1, 2] })).code).toBe(404)

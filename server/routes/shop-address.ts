@@ -43,8 +43,28 @@ export function seedShippingPlaces(): ShippingPlaceRow[] {
 export function seedAddresses(): AddressRow[] {
   const base = { zoneId: 1, address: '', seatNumber: '', remark: '', isDefaultAddress: false }
   return [
-    { ...base, id: 1, userId: 1, consignee: '林园管', phone: '13800000001', shippingAddress: 'A栋', address: '10', doorNumber: '1001', isDefaultAddress: true },
-    { ...base, id: 2, userId: 2, consignee: '周员工', phone: '13800000002', shippingAddress: 'B栋', address: '3', doorNumber: '302', seatNumber: '12' },
+    {
+      ...base,
+      id: 1,
+      userId: 1,
+      consignee: '林园管',
+      phone: '13800000001',
+      shippingAddress: 'A栋',
+      address: '10',
+      doorNumber: '1001',
+      isDefaultAddress: true,
+    },
+    {
+      ...base,
+      id: 2,
+      userId: 2,
+      consignee: '周员工',
+      phone: '13800000002',
+      shippingAddress: 'B栋',
+      address: '3',
+      doorNumber: '302',
+      seatNumber: '12',
+    },
   ]
 }
 
@@ -101,71 +121,102 @@ const routes: RouteModule = (app, ctx) => {
   ctx.route('GET', '/shopShippingAddress/web/all', async (req) => {
     const zone = idOf(ctx.body(req).zoneId)
     if (zone === null) return ctx.fail(400, '请先选择园区')
-    return ctx.ok(shippingPlacesSlice(ctx).filter((p) => p.zoneId === zone).map(({ zoneId: _z, ...p }) => ({ ...p })))
+    return ctx.ok(
+      shippingPlacesSlice(ctx)
+        .filter((p) => p.zoneId === zone)
+        .map(({ zoneId: _z, ...p }) => ({ ...p })),
+    )
   })
 
   // The buyer's addresses of every park, all in one list: the checkout picks the default among them.
-  ctx.route('GET', '/shopUserAddress/web/list', own(ctx, async (_req, user) => {
-    const rows = addressesSlice(ctx).filter((a) => a.userId === user.id).map((a) => addressOut(a, user))
-    return ctx.ok({ list: rows, total: rows.length })
-  }), { accepts: LIST })
+  ctx.route(
+    'GET',
+    '/shopUserAddress/web/list',
+    own(ctx, async (_req, user) => {
+      const rows = addressesSlice(ctx)
+        .filter((a) => a.userId === user.id)
+        .map((a) => addressOut(a, user))
+      return ctx.ok({ list: rows, total: rows.length })
+    }),
+    { accepts: LIST },
+  )
 
-  ctx.route('POST', '/shopUserAddress/web/add', own(ctx, async (_req, user, b) => {
-    const rows = addressesSlice(ctx)
-    const row: AddressRow = {
-      id: rows.reduce((m, a) => Math.max(m, a.id), 0) + 1,
-      userId: user.id,
-      zoneId: idOf(b.zoneId) ?? user.zoneId,
-      consignee: asText(b.consignee).trim(),
-      phone: asText(b.phone),
-      shippingAddress: asText(b.shippingAddress),
-      address: asText(b.address),
-      doorNumber: asText(b.doorNumber),
-      seatNumber: asText(b.seatNumber),
-      isDefaultAddress: false,
-      remark: asText(b.remark),
-    }
-    if (!row.consignee) return ctx.fail(400, '请填写收货人姓名')
-    rows.push(row)
-    if (asFlag(b.isDefaultAddress)) makeDefault(ctx, row)
-    return ctx.ok(row.id)
-  }), { accepts: ADD })
+  ctx.route(
+    'POST',
+    '/shopUserAddress/web/add',
+    own(ctx, async (_req, user, b) => {
+      const rows = addressesSlice(ctx)
+      const row: AddressRow = {
+        id: rows.reduce((m, a) => Math.max(m, a.id), 0) + 1,
+        userId: user.id,
+        zoneId: idOf(b.zoneId) ?? user.zoneId,
+        consignee: asText(b.consignee).trim(),
+        phone: asText(b.phone),
+        shippingAddress: asText(b.shippingAddress),
+        address: asText(b.address),
+        doorNumber: asText(b.doorNumber),
+        seatNumber: asText(b.seatNumber),
+        isDefaultAddress: false,
+        remark: asText(b.remark),
+      }
+      if (!row.consignee) return ctx.fail(400, '请填写收货人姓名')
+      rows.push(row)
+      if (asFlag(b.isDefaultAddress)) makeDefault(ctx, row)
+      return ctx.ok(row.id)
+    }),
+    { accepts: ADD },
+  )
 
-  ctx.route('POST', '/shopUserAddress/web/updateById', own(ctx, async (_req, user, b) => {
-    const row = addressesSlice(ctx).find((a) => a.id === idOf(b.id) && a.userId === user.id)
-    if (!row) return ctx.fail(404, '地址不存在')
-    if (!asText(b.consignee).trim()) return ctx.fail(400, '请填写收货人姓名')
-    Object.assign(row, {
-      consignee: asText(b.consignee).trim(),
-      phone: asText(b.phone),
-      shippingAddress: asText(b.shippingAddress),
-      address: asText(b.address),
-      doorNumber: asText(b.doorNumber),
-      seatNumber: asText(b.seatNumber),
-      remark: asText(b.remark),
-    })
-    if (asFlag(b.isDefaultAddress)) makeDefault(ctx, row)
-    else if (given(b.isDefaultAddress)) row.isDefaultAddress = false
-    return ctx.ok(null)
-  }), { accepts: EDIT })
+  ctx.route(
+    'POST',
+    '/shopUserAddress/web/updateById',
+    own(ctx, async (_req, user, b) => {
+      const row = addressesSlice(ctx).find((a) => a.id === idOf(b.id) && a.userId === user.id)
+      if (!row) return ctx.fail(404, '地址不存在')
+      if (!asText(b.consignee).trim()) return ctx.fail(400, '请填写收货人姓名')
+      Object.assign(row, {
+        consignee: asText(b.consignee).trim(),
+        phone: asText(b.phone),
+        shippingAddress: asText(b.shippingAddress),
+        address: asText(b.address),
+        doorNumber: asText(b.doorNumber),
+        seatNumber: asText(b.seatNumber),
+        remark: asText(b.remark),
+      })
+      if (asFlag(b.isDefaultAddress)) makeDefault(ctx, row)
+      else if (given(b.isDefaultAddress)) row.isDefaultAddress = false
+      return ctx.ok(null)
+    }),
+    { accepts: EDIT },
+  )
 
-  ctx.route('POST', '/shopUserAddress/web/updateByIdForIsDefault', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const row = addressesSlice(ctx).find((a) => a.id === idOf(ctx.body(req).id) && a.userId === user.id)
-    if (!row) return ctx.fail(404, '地址不存在')
-    makeDefault(ctx, row)
-    return ctx.ok(null)
-  }, { accepts: ONE })
+  ctx.route(
+    'POST',
+    '/shopUserAddress/web/updateByIdForIsDefault',
+    async (req, user) => {
+      if (!user) return ctx.fail(401, '请先登录')
+      const row = addressesSlice(ctx).find((a) => a.id === idOf(ctx.body(req).id) && a.userId === user.id)
+      if (!row) return ctx.fail(404, '地址不存在')
+      makeDefault(ctx, row)
+      return ctx.ok(null)
+    },
+    { accepts: ONE },
+  )
 
-  ctx.route('POST', '/shopUserAddress/web/delByIds', async (req, user) => {
-    if (!user) return ctx.fail(401, '请先登录')
-    const ids = (ctx.body(req).ids as unknown[]).map(idOf)
-    const rows = addressesSlice(ctx)
-    // All or nothing: a list naming another user's address deletes none.
-    if (ids.some((id) => !rows.some((a) => a.id === id && a.userId === user.id))) return ctx.fail(404, '地址不存在')
-    for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(rows[i].id)) rows.splice(i, 1)
-    return ctx.ok(null)
-  }, { accepts: IDS })
+  ctx.route(
+    'POST',
+    '/shopUserAddress/web/delByIds',
+    async (req, user) => {
+      if (!user) return ctx.fail(401, '请先登录')
+      const ids = (ctx.body(req).ids as unknown[]).map(idOf)
+      const rows = addressesSlice(ctx)
+      // All or nothing: a list naming another user's address deletes none.
+      if (ids.some((id) => !rows.some((a) => a.id === id && a.userId === user.id))) return ctx.fail(404, '地址不存在')
+      for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(rows[i].id)) rows.splice(i, 1)
+      return ctx.ok(null)
+    },
+    { accepts: IDS },
+  )
 }
 
 export default routes

@@ -4,7 +4,15 @@ import { accepts, list, record, text, whole } from '../core/validate.ts'
 import { idOf, productsSlice, shopInZone, type ProductRow, type ShopRow } from './shop.ts'
 import { addressesSlice, defaultAddressOf } from './shop-address.ts'
 import { claimOf, claimedSlice, couponFits, type CouponRow } from './coupons.ts'
-import { MAX_UNPAID_ORDERS, addShopOrder, claimHolder, shopOrdersSlice, unpaidOrdersOf, type OrderAddressRow, type OrderLineRow } from './shop-order-store.ts'
+import {
+  MAX_UNPAID_ORDERS,
+  addShopOrder,
+  claimHolder,
+  shopOrdersSlice,
+  unpaidOrdersOf,
+  type OrderAddressRow,
+  type OrderLineRow,
+} from './shop-order-store.ts'
 import { SHOP_ORDER_PAYMENT, paymentRefusal, rolesOf, stockRefusal } from './shop-orders.ts'
 
 // The park shop's checkout: creating an order from the buyer's cart and opening its payment.
@@ -36,7 +44,15 @@ const ADD = accepts(
     zoneId: whole('请先选择园区', ID),
     shopOrderDetailsList: list(
       '请选择商品',
-      record('商品参数无效', { productId: whole('商品参数无效', ID), quantity: whole('商品数量无效', { min: 1, max: 999 }), detailsIds: text('规格参数无效', { max: 200 }) }, { required: ['productId', 'quantity'] }),
+      record(
+        '商品参数无效',
+        {
+          productId: whole('商品参数无效', ID),
+          quantity: whole('商品数量无效', { min: 1, max: 999 }),
+          detailsIds: text('规格参数无效', { max: 200 }),
+        },
+        { required: ['productId', 'quantity'] },
+      ),
       { max: 100, tooMany: '商品种类过多' },
     ),
   },
@@ -88,18 +104,32 @@ export function deliveryRefusal(shop: ShopRow, lines: PricedLine[], originalMone
  * an optional coupon: the goods at the products' selling prices, the tenant discount or else the
  * coupon, packaging unless dine-in, the fee that the rule charges on delivery.
  */
-export function checkoutAmounts(shop: ShopRow, lines: PricedLine[], tenant: boolean, method: number, coupon: Pick<CouponRow, 'amountDeduction'> | null): CheckoutAmounts {
+export function checkoutAmounts(
+  shop: ShopRow,
+  lines: PricedLine[],
+  tenant: boolean,
+  method: number,
+  coupon: Pick<CouponRow, 'amountDeduction'> | null,
+): CheckoutAmounts {
   const yuanjia = lines.reduce((s, l) => s.plus(big(l.product.discountedPrice).times(l.quantity)), new Big(0))
   const savings = lines.reduce((s, l) => {
     const old = l.product.oldprice
-    return old !== undefined && old !== null && big(old).gt(big(l.product.discountedPrice)) ? s.plus(big(old).minus(big(l.product.discountedPrice)).times(l.quantity)) : s
+    return old !== undefined && old !== null && big(old).gt(big(l.product.discountedPrice))
+      ? s.plus(big(old).minus(big(l.product.discountedPrice)).times(l.quantity))
+      : s
   }, new Big(0))
   const discounted = tenant && big(shop.discountRate).gt(0)
   const originalMoney = discounted ? cent(yuanjia.times(big(shop.discountRate)).div(10)) : yuanjia
   const base = coupon ? zeroFloor(cent(yuanjia.minus(big(coupon.amountDeduction)))) : originalMoney
   const packaging = lines.reduce((s, l) => s.plus(big(l.product.packagingFee).times(l.quantity)), new Big(0))
   const delivery = method === 0 || method === 3
-  const fee = !delivery ? new Big(0) : shop.deliveryCondition === 6 ? big(shop.deliveryFee) : shop.deliveryCondition === 3 && originalMoney.lt(big(shop.startingFee)) ? big(shop.deliveryFee) : new Big(0)
+  const fee = !delivery
+    ? new Big(0)
+    : shop.deliveryCondition === 6
+      ? big(shop.deliveryFee)
+      : shop.deliveryCondition === 3 && originalMoney.lt(big(shop.startingFee))
+        ? big(shop.deliveryFee)
+        : new Big(0)
   const packed = method !== 2
   const total = zeroFloor(cent(base.plus(fee).plus(packed ? packaging : 0)))
   const ruleThreeFee = shop.deliveryCondition === 3 && originalMoney.lt(big(shop.startingFee)) ? big(shop.deliveryFee) : new Big(0)
@@ -121,7 +151,11 @@ const routes: RouteModule = (_app, ctx) => {
     for (const l of raw) {
       const product = productsSlice(ctx).find((p) => p.id === idOf(l.productId) && p.businessId === shop.id)
       if (!product || product.status !== 0) return '商品已下架或不存在'
-      const ids = given(l.detailsIds) ? String(l.detailsIds).split(',').map((s) => s.trim()) : []
+      const ids = given(l.detailsIds)
+        ? String(l.detailsIds)
+            .split(',')
+            .map((s) => s.trim())
+        : []
       const values = product.shopLabelClassificationList.flatMap((g) => g.shopLabelDetailsList)
       const chosen = ids.map((id) => values.find((v) => String(v.id) === id))
       if (chosen.some((v) => !v)) return '商品规格无效'
@@ -130,107 +164,121 @@ const routes: RouteModule = (_app, ctx) => {
     return out
   }
 
-  ctx.route('POST', '/shopOrdersInfo/web/add', async (req, user) => {
-    const me = user
-    const b = ctx.body(req)
-    if (unpaidOrdersOf(ctx, me.id).length >= MAX_UNPAID_ORDERS) return ctx.fail(400, `待支付订单已达${MAX_UNPAID_ORDERS}笔，请先支付或取消后再下单`)
-    const zoneId = given(b.zoneId) ? idOf(b.zoneId)! : Number(me.zoneId)
-    const shop = shopInZone(ctx, b.businessId, zoneId)
-    if (!shop) return ctx.fail(404, '店铺不存在')
-    const lines = pricedLines(shop, b.shopOrderDetailsList as Record<string, unknown>[])
-    if (typeof lines === 'string') return ctx.fail(400, lines)
-    const soldOut = stockRefusal(ctx, lines.map((l) => ({ productId: l.product.id, quantity: l.quantity })))
-    if (soldOut) return ctx.fail(400, soldOut)
-    const method = Number(b.shippingMethod)
-    const delivery = method === 0 || method === 3
+  ctx.route(
+    'POST',
+    '/shopOrdersInfo/web/add',
+    async (req, user) => {
+      const me = user
+      const b = ctx.body(req)
+      if (unpaidOrdersOf(ctx, me.id).length >= MAX_UNPAID_ORDERS)
+        return ctx.fail(400, `待支付订单已达${MAX_UNPAID_ORDERS}笔，请先支付或取消后再下单`)
+      const zoneId = given(b.zoneId) ? idOf(b.zoneId)! : Number(me.zoneId)
+      const shop = shopInZone(ctx, b.businessId, zoneId)
+      if (!shop) return ctx.fail(404, '店铺不存在')
+      const lines = pricedLines(shop, b.shopOrderDetailsList as Record<string, unknown>[])
+      if (typeof lines === 'string') return ctx.fail(400, lines)
+      const soldOut = stockRefusal(
+        ctx,
+        lines.map((l) => ({ productId: l.product.id, quantity: l.quantity })),
+      )
+      if (soldOut) return ctx.fail(400, soldOut)
+      const method = Number(b.shippingMethod)
+      const delivery = method === 0 || method === 3
 
-    // Delivery: by the shop's rule, to one of the buyer's own addresses in a building the shop serves, at a time.
-    let copy: OrderAddressRow | Record<string, never> = {}
-    let addressText = ''
-    if (delivery) {
-      if ((shop.deliveryCondition === 6) !== (method === 3)) return ctx.fail(400, '配送方式无效')
-      const yuanjia = lines.reduce((s, l) => s.plus(big(l.product.discountedPrice).times(l.quantity)), new Big(0))
-      const originalMoney = isTenant(me) && big(shop.discountRate).gt(0) ? cent(yuanjia.times(big(shop.discountRate)).div(10)) : yuanjia
-      const refusal = deliveryRefusal(shop, lines, originalMoney)
-      if (refusal) return ctx.fail(400, refusal)
-      const a = addressesSlice(ctx).find((x) => x.id === idOf(b.addressId) && x.userId === me.id)
-      if (!a) return ctx.fail(400, '请选择地址')
-      if (!shop.shopShippingAddresses.some((p) => p.name === a.shippingAddress)) return ctx.fail(400, '该地址商家暂不支持配送 请更换地址')
-      if (!given(b.deliveryTime) || !DELIVERY_TIME.test(String(b.deliveryTime))) return ctx.fail(400, '请选择送达时间')
-      copy = {
-        id: a.id,
-        address: String(me.enterpriseName ?? ''),
-        consignee: a.consignee,
-        doorNumber: a.doorNumber,
-        phone: a.phone,
+      // Delivery: by the shop's rule, to one of the buyer's own addresses in a building the shop serves, at a time.
+      let copy: OrderAddressRow | Record<string, never> = {}
+      let addressText = ''
+      if (delivery) {
+        if ((shop.deliveryCondition === 6) !== (method === 3)) return ctx.fail(400, '配送方式无效')
+        const yuanjia = lines.reduce((s, l) => s.plus(big(l.product.discountedPrice).times(l.quantity)), new Big(0))
+        const originalMoney = isTenant(me) && big(shop.discountRate).gt(0) ? cent(yuanjia.times(big(shop.discountRate)).div(10)) : yuanjia
+        const refusal = deliveryRefusal(shop, lines, originalMoney)
+        if (refusal) return ctx.fail(400, refusal)
+        const a = addressesSlice(ctx).find((x) => x.id === idOf(b.addressId) && x.userId === me.id)
+        if (!a) return ctx.fail(400, '请选择地址')
+        if (!shop.shopShippingAddresses.some((p) => p.name === a.shippingAddress)) return ctx.fail(400, '该地址商家暂不支持配送 请更换地址')
+        if (!given(b.deliveryTime) || !DELIVERY_TIME.test(String(b.deliveryTime))) return ctx.fail(400, '请选择送达时间')
+        copy = {
+          id: a.id,
+          address: String(me.enterpriseName ?? ''),
+          consignee: a.consignee,
+          doorNumber: a.doorNumber,
+          phone: a.phone,
+          userId: me.id,
+          zoneId,
+          shippingAddress: a.shippingAddress,
+        }
+        addressText = `${a.shippingAddress}${a.address ? `${a.address}层` : ''}${a.doorNumber}`
+      } else if (given(b.deliveryTime) && !DELIVERY_TIME.test(String(b.deliveryTime))) return ctx.fail(400, '送达时间格式错误')
+
+      // A coupon: the buyer's own unused claim of the park that no other unpaid order holds, at a shop
+      // that takes coupons, for goods above its threshold.
+      let coupon: CouponRow | null = null
+      if (given(b.couponsId)) {
+        if (!shop.useCoupons) return ctx.fail(400, '该店铺不支持使用优惠券')
+        const found = claimOf(ctx, me.id, b.couponsId, zoneId, 0)
+        const spent = !found && claimedSlice(ctx).some((c) => c.userId === me.id && c.couponsId === idOf(b.couponsId) && c.used)
+        if (spent || (found && claimHolder(ctx, me.id, found.coupon.id))) return ctx.fail(400, '优惠券已失效，请重新下单')
+        if (!found) return ctx.fail(400, '优惠券不可用')
+        const yuanjia = lines.reduce((s, l) => s.plus(big(l.product.discountedPrice).times(l.quantity)), new Big(0))
+        if (!couponFits(found.coupon, yuanjia)) return ctx.fail(400, '未满足优惠券使用条件')
+        coupon = found.coupon
+      }
+
+      const amounts = checkoutAmounts(shop, lines, isTenant(me), method, coupon)
+      if (amounts.actualCollections <= 0) return ctx.fail(400, '支付金额不可为0 请重新选择优惠卷或商品')
+      // The contact: the buyer's default address, else the account's own name and phone.
+      const contact = delivery ? (copy as OrderAddressRow) : defaultAddressOf(ctx, me.id)
+      const detailLines: OrderLineRow[] = lines.map((l) => ({
+        businessId: shop.id,
+        orderId: 0,
+        productId: l.product.id,
+        detailsIds: l.detailsIds,
+        details: l.details,
+        unitPrice: l.product.discountedPrice,
+        productName: l.product.name,
+        quantity: l.quantity,
+        discountedPrice: num(big(l.product.discountedPrice).times(l.quantity)),
+      }))
+      const order = addShopOrder(ctx, {
         userId: me.id,
         zoneId,
-        shippingAddress: a.shippingAddress,
-      }
-      addressText = `${a.shippingAddress}${a.address ? `${a.address}层` : ''}${a.doorNumber}`
-    } else if (given(b.deliveryTime) && !DELIVERY_TIME.test(String(b.deliveryTime))) return ctx.fail(400, '送达时间格式错误')
-
-    // A coupon: the buyer's own unused claim of the park that no other unpaid order holds, at a shop
-    // that takes coupons, for goods above its threshold.
-    let coupon: CouponRow | null = null
-    if (given(b.couponsId)) {
-      if (!shop.useCoupons) return ctx.fail(400, '该店铺不支持使用优惠券')
-      const found = claimOf(ctx, me.id, b.couponsId, zoneId, 0)
-      const spent = !found && claimedSlice(ctx).some((c) => c.userId === me.id && c.couponsId === idOf(b.couponsId) && c.used)
-      if (spent || (found && claimHolder(ctx, me.id, found.coupon.id))) return ctx.fail(400, '优惠券已失效，请重新下单')
-      if (!found) return ctx.fail(400, '优惠券不可用')
-      const yuanjia = lines.reduce((s, l) => s.plus(big(l.product.discountedPrice).times(l.quantity)), new Big(0))
-      if (!couponFits(found.coupon, yuanjia)) return ctx.fail(400, '未满足优惠券使用条件')
-      coupon = found.coupon
-    }
-
-    const amounts = checkoutAmounts(shop, lines, isTenant(me), method, coupon)
-    if (amounts.actualCollections <= 0) return ctx.fail(400, '支付金额不可为0 请重新选择优惠卷或商品')
-    // The contact: the buyer's default address, else the account's own name and phone.
-    const contact = delivery ? (copy as OrderAddressRow) : defaultAddressOf(ctx, me.id)
-    const detailLines: OrderLineRow[] = lines.map((l) => ({
-      businessId: shop.id,
-      orderId: 0,
-      productId: l.product.id,
-      detailsIds: l.detailsIds,
-      details: l.details,
-      unitPrice: l.product.discountedPrice,
-      productName: l.product.name,
-      quantity: l.quantity,
-      discountedPrice: num(big(l.product.discountedPrice).times(l.quantity)),
-    }))
-    const order = addShopOrder(ctx, {
-      userId: me.id,
-      zoneId,
-      businessId: shop.id,
-      addressId: delivery ? (copy as OrderAddressRow).id : '',
-      shopUserAddress: copy,
-      consignee: contact ? contact.consignee : String(me.userName ?? ''),
-      phone: contact ? contact.phone : String(me.phone ?? ''),
-      address: addressText,
-      deliveryTime: given(b.deliveryTime) ? String(b.deliveryTime) : '',
-      shippingMethod: method,
-      remark: String(b.remark ?? ''),
-      couponsId: coupon ? coupon.id : '',
-      ...amounts,
-      autocompleteMinute: 20,
-      isOpenAutocomplete: true,
-      shopOrderDetailsList: detailLines,
-    })
-    return ctx.ok(order.id)
-  }, { accepts: ADD })
+        businessId: shop.id,
+        addressId: delivery ? (copy as OrderAddressRow).id : '',
+        shopUserAddress: copy,
+        consignee: contact ? contact.consignee : String(me.userName ?? ''),
+        phone: contact ? contact.phone : String(me.phone ?? ''),
+        address: addressText,
+        deliveryTime: given(b.deliveryTime) ? String(b.deliveryTime) : '',
+        shippingMethod: method,
+        remark: String(b.remark ?? ''),
+        couponsId: coupon ? coupon.id : '',
+        ...amounts,
+        autocompleteMinute: 20,
+        isOpenAutocomplete: true,
+        shopOrderDetailsList: detailLines,
+      })
+      return ctx.ok(order.id)
+    },
+    { accepts: ADD },
+  )
 
   // Opens the payment of the buyer's own unpaid order, for the order's recorded amount (whatever was sent).
-  ctx.route('POST', '/shopOrdersInfo/app/payment', async (req, user) => {
-    const me = user
-    const id = idOf(ctx.body(req).id)
-    const order = shopOrdersSlice(ctx).find((o) => o.id === id)
-    if (!order || !rolesOf(me, order).has('buyer')) return ctx.fail(404, '订单不存在')
-    // Closed or paid, a coupon spent meanwhile, goods sold out: refused before the provider is asked.
-    const refused = paymentRefusal(ctx, order)
-    if (refused) return ctx.fail(400, refused)
-    return ctx.ok(ctx.payments.open(SHOP_ORDER_PAYMENT, order.id, order.actualCollections, me))
-  }, { accepts: PAYMENT })
+  ctx.route(
+    'POST',
+    '/shopOrdersInfo/app/payment',
+    async (req, user) => {
+      const me = user
+      const id = idOf(ctx.body(req).id)
+      const order = shopOrdersSlice(ctx).find((o) => o.id === id)
+      if (!order || !rolesOf(me, order).has('buyer')) return ctx.fail(404, '订单不存在')
+      // Closed or paid, a coupon spent meanwhile, goods sold out: refused before the provider is asked.
+      const refused = paymentRefusal(ctx, order)
+      if (refused) return ctx.fail(400, refused)
+      return ctx.ok(ctx.payments.open(SHOP_ORDER_PAYMENT, order.id, order.actualCollections, me))
+    },
+    { accepts: PAYMENT },
+  )
 }
 
 export default routes

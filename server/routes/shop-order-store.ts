@@ -84,7 +84,8 @@ export const dayText = (d: Date) => parkDay(d)
 export const timeText = (d: Date) => parkStamp(d)
 
 /** The moment at `hour:minute` of the park day `days` before the one of `now`. */
-const daysAgo = (now: Date, days: number, hour: number, minute = 0) => new Date(parkMs(`${dayPlus(parkDay(now), -days)} ${two(hour)}:${two(minute)}:00`)!)
+const daysAgo = (now: Date, days: number, hour: number, minute = 0) =>
+  new Date(parkMs(`${dayPlus(parkDay(now), -days)} ${two(hour)}:${two(minute)}:00`)!)
 /** Now, as the server's clock reads it. */
 const clockNow = () => new Date(parkNow())
 
@@ -101,7 +102,14 @@ const GOODS: Record<number, { name: string; price: number; businessId: number; d
 }
 
 const ADMIN_ADDRESS: OrderAddressRow = {
-  id: 1, address: '星河科技有限公司', consignee: '林园管', doorNumber: '1002室', phone: '13800000001', userId: 1, zoneId: 1, shippingAddress: 'A栋',
+  id: 1,
+  address: '星河科技有限公司',
+  consignee: '林园管',
+  doorNumber: '1002室',
+  phone: '13800000001',
+  userId: 1,
+  zoneId: 1,
+  shippingAddress: 'A栋',
 }
 
 interface SeedOrder {
@@ -182,17 +190,58 @@ function seedRow(o: SeedOrder): ShopOrderRow {
 export function seedShopOrders(now = clockNow()): ShopOrderRow[] {
   const orders: SeedOrder[] = [
     { id: 1, businessId: 1, status: 0, method: 0, lines: [[101, 2]], at: daysAgo(now, 0, 9, 5) },
-    { id: 2, businessId: 1, status: 7, method: 0, lines: [[102, 1], [103, 2]], at: daysAgo(now, 0, 9, 20), preferential: 1.9, remark: '少放冰' },
+    {
+      id: 2,
+      businessId: 1,
+      status: 7,
+      method: 0,
+      lines: [
+        [102, 1],
+        [103, 2],
+      ],
+      at: daysAgo(now, 0, 9, 20),
+      preferential: 1.9,
+      remark: '少放冰',
+    },
     { id: 3, businessId: 1, status: 7, method: 1, lines: [[105, 3]], at: daysAgo(now, 0, 9, 40), preferential: 0.9 },
     { id: 4, businessId: 1, status: 1, method: 0, lines: [[101, 4]], at: daysAgo(now, 0, 8, 10), preferential: 0.86 },
     { id: 5, businessId: 1, status: 1, method: 1, lines: [[103, 1]], at: daysAgo(now, 0, 8, 30) },
     { id: 6, businessId: 1, status: 1, method: 2, lines: [[102, 2]], at: daysAgo(now, 0, 8, 45), preferential: 1.2 },
-    { id: 7, businessId: 1, status: 2, method: 0, lines: [[101, 1], [105, 1]], at: daysAgo(now, 1, 18, 0) },
+    {
+      id: 7,
+      businessId: 1,
+      status: 2,
+      method: 0,
+      lines: [
+        [101, 1],
+        [105, 1],
+      ],
+      at: daysAgo(now, 1, 18, 0),
+    },
     { id: 8, businessId: 1, status: 3, method: 1, lines: [[103, 1]], at: daysAgo(now, 1, 17, 0) },
     { id: 9, businessId: 1, status: 4, method: 0, lines: [[102, 1]], at: daysAgo(now, 1, 12, 0), reason: '送错了商品' },
     { id: 10, businessId: 1, status: 5, method: 1, lines: [[105, 2]], at: daysAgo(now, 2, 11, 0), reason: '不想要了' },
-    { id: 11, businessId: 1, status: 6, method: 2, lines: [[101, 3]], at: daysAgo(now, 3, 10, 0), reason: '口味不好', reasonsRejection: '已食用' },
-    { id: 12, businessId: 1, status: 7, method: 2, lines: [[103, 1], [101, 1]], at: daysAgo(now, 0, 10, 15) },
+    {
+      id: 11,
+      businessId: 1,
+      status: 6,
+      method: 2,
+      lines: [[101, 3]],
+      at: daysAgo(now, 3, 10, 0),
+      reason: '口味不好',
+      reasonsRejection: '已食用',
+    },
+    {
+      id: 12,
+      businessId: 1,
+      status: 7,
+      method: 2,
+      lines: [
+        [103, 1],
+        [101, 1],
+      ],
+      at: daysAgo(now, 0, 10, 15),
+    },
     { id: 13, businessId: 1, status: 2, method: 1, lines: [[102, 3]], at: daysAgo(now, 5, 15, 0), preferential: 1.8 },
     { id: 14, businessId: 6, status: 8, method: 3, lines: [[307, 1]], at: daysAgo(now, 0, 11, 0), deliveryFees: 4 },
     { id: 15, businessId: 6, status: 1, method: 3, lines: [[308, 2]], at: daysAgo(now, 0, 11, 20), deliveryFees: 4 },
@@ -214,7 +263,8 @@ export const MAX_UNPAID_ORDERS = 20
 export const awaitsPayment = (o: ShopOrderRow) => o.orderStatus === 0 && !o.hiddenForBuyer
 
 /** The buyer's orders awaiting payment. */
-export const unpaidOrdersOf = (ctx: SimContext, userId: number) => shopOrdersSlice(ctx).filter((o) => o.userId === userId && awaitsPayment(o))
+export const unpaidOrdersOf = (ctx: SimContext, userId: number) =>
+  shopOrdersSlice(ctx).filter((o) => o.userId === userId && awaitsPayment(o))
 
 /**
  * The unpaid order that holds the buyer's claim of a coupon, or null. An order holds the claim it
@@ -222,14 +272,28 @@ export const unpaidOrdersOf = (ctx: SimContext, userId: number) => shopOrdersSli
  * hold is read from the orders themselves, so no path that ends an order can leave a claim held.
  */
 export function claimHolder(ctx: SimContext, userId: number, couponsId: number): ShopOrderRow | null {
-  return shopOrdersSlice(ctx).find((o) => o.userId === userId && awaitsPayment(o) && o.couponsId !== '' && Number(o.couponsId) === couponsId) ?? null
+  return (
+    shopOrdersSlice(ctx).find((o) => o.userId === userId && awaitsPayment(o) && o.couponsId !== '' && Number(o.couponsId) === couponsId) ??
+    null
+  )
 }
 
 /** The next free order id. */
 export const nextShopOrderId = (ctx: SimContext) => Math.max(0, ...shopOrdersSlice(ctx).map((o) => o.id)) + 1
 
 /** What the checkout gives a new order; the server adds its id, numbers, time and marks. */
-export type NewShopOrder = Omit<ShopOrderRow, 'id' | 'orderNo' | 'serialNo' | 'createTime' | 'orderStatus' | 'reason' | 'reasonsRejection' | 'riderUserId' | (typeof SERVER_MARKS)[number]>
+export type NewShopOrder = Omit<
+  ShopOrderRow,
+  | 'id'
+  | 'orderNo'
+  | 'serialNo'
+  | 'createTime'
+  | 'orderStatus'
+  | 'reason'
+  | 'reasonsRejection'
+  | 'riderUserId'
+  | (typeof SERVER_MARKS)[number]
+>
 
 /** Stores a new unpaid order (state 0) and answers it; its lines get the new order's id. */
 export function addShopOrder(ctx: SimContext, order: NewShopOrder, now = clockNow()): ShopOrderRow {

@@ -20,13 +20,16 @@ describe('shop order service', () => {
   const get = async (url: string, query: Record<string, unknown>, who: Who = 'admin') =>
     (await app.inject({ method: 'GET', url: `${url}?${qs.stringify({ zoneId: 1, ...query })}`, headers: as[who] })).json()
   const postJson = async (url: string, body: unknown, who: Who) =>
-    (await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...as[who], 'content-type': 'application/json' } })).json()
+    (
+      await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { ...as[who], 'content-type': 'application/json' } })
+    ).json()
   const postForm = async (url: string, body: Record<string, unknown>, who: Who) =>
     (await app.inject({ method: 'POST', url, payload: qs.stringify({ zoneId: 1, ...body }), headers: { ...as[who], ...FORM } })).json()
   const rows = async (): Promise<any[]> => (await app.inject({ method: 'GET', url: '/__sim/state/shopOrders' })).json().data
   const row = async (id: number) => (await rows()).find((o) => o.id === id)
   const seed = async (data: unknown[]) => app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'shopOrders', data } })
-  const list = async (query: Record<string, unknown>, who: Who = 'admin') => get('/shopOrdersInfo/web/list', { pageSize: 50, currPage: 1, ...query }, who)
+  const list = async (query: Record<string, unknown>, who: Who = 'admin') =>
+    get('/shopOrdersInfo/web/list', { pageSize: 50, currPage: 1, ...query }, who)
   const ids = (r: any) => r.data.list.map((o: any) => o.id).sort((a: number, b: number) => a - b)
   /** A whole-record write as the screens make it: the order as read, with the new state. */
   const write = async (id: number, orderStatus: number, who: Who, extra: Record<string, unknown> = {}) => {
@@ -87,7 +90,17 @@ describe('shop order service', () => {
 
   it('takes only the state from a whole-record write, never amounts, shop, buyer or lines', async () => {
     const before = await row(4)
-    const forged = { ...before, orderStatus: 2, actualCollections: 0.01, receivables: 0.01, businessId: 2, userId: 3, shopOrderDetailsList: [], paymentConfirmed: false, riderUserId: '' }
+    const forged = {
+      ...before,
+      orderStatus: 2,
+      actualCollections: 0.01,
+      receivables: 0.01,
+      businessId: 2,
+      userId: 3,
+      shopOrderDetailsList: [],
+      paymentConfirmed: false,
+      riderUserId: '',
+    }
     expect((await postJson('/shopOrdersInfo/web/updateById', forged, 'merchant')).code).toBe(200)
     expect(await row(4)).toEqual({ ...before, orderStatus: 2 })
   })
@@ -104,12 +117,15 @@ describe('shop order service', () => {
     const buyer = bearer(await tokenOf(paying, 'admin'))
     const order = ctx.payments.open('shopOrder', 18, 26, { id: 1 })
     expect((await paying.inject({ method: 'POST', url: '/pay/confirm', payload: order })).json().code).toBe(200)
-    const state = async () => (await paying.inject({ method: 'GET', url: '/shopOrdersInfo/web/getById?id=18&zoneId=1', headers: buyer })).json().data
+    const state = async () =>
+      (await paying.inject({ method: 'GET', url: '/shopOrdersInfo/web/getById?id=18&zoneId=1', headers: buyer })).json().data
     const paid = await state()
     expect(paid.orderStatus).toBe(8)
     expect(paid).not.toHaveProperty('paymentConfirmed')
     const writeThere = async (orderStatus: number, tok = buyer) =>
-      (await paying.inject({ method: 'POST', url: '/shopOrdersInfo/web/updateById', payload: { ...paid, orderStatus }, headers: tok })).json()
+      (
+        await paying.inject({ method: 'POST', url: '/shopOrdersInfo/web/updateById', payload: { ...paid, orderStatus }, headers: tok })
+      ).json()
     expect((await writeThere(8)).code).toBe(200)
     expect((await state()).orderStatus).toBe(8)
 
@@ -129,17 +145,47 @@ describe('shop order service', () => {
   it('stores a new order unpaid, which a confirmed payment moves to 7', async () => {
     const { app: srv, ctx } = await buildServer({ sim: true })
     const buyer = bearer(await tokenOf(srv, 'admin'))
-    const line = { businessId: 1, orderId: 0, productId: 101, detailsIds: '', details: '', unitPrice: 2.15, productName: '矿泉水', quantity: 3, discountedPrice: 6.45 }
+    const line = {
+      businessId: 1,
+      orderId: 0,
+      productId: 101,
+      detailsIds: '',
+      details: '',
+      unitPrice: 2.15,
+      productName: '矿泉水',
+      quantity: 3,
+      discountedPrice: 6.45,
+    }
     const made = addShopOrder(ctx, {
-      userId: 1, zoneId: 1, businessId: 1, addressId: '', shopUserAddress: {}, consignee: '林园管', phone: '13800000001', address: '', deliveryTime: '',
-      shippingMethod: 1, remark: '', couponsId: '', receivables: 6.45, actualCollections: 6.45, preferentialAmount: 0, deliveryFees: 0,
-      autocompleteMinute: 20, isOpenAutocomplete: true, shopOrderDetailsList: [line],
+      userId: 1,
+      zoneId: 1,
+      businessId: 1,
+      addressId: '',
+      shopUserAddress: {},
+      consignee: '林园管',
+      phone: '13800000001',
+      address: '',
+      deliveryTime: '',
+      shippingMethod: 1,
+      remark: '',
+      couponsId: '',
+      receivables: 6.45,
+      actualCollections: 6.45,
+      preferentialAmount: 0,
+      deliveryFees: 0,
+      autocompleteMinute: 20,
+      isOpenAutocomplete: true,
+      shopOrderDetailsList: [line],
     })
     expect(made).toMatchObject({ id: 21, orderStatus: 0, paymentConfirmed: false, shopOrderDetailsList: [{ orderId: 21 }] })
-    const one = async () => (await srv.inject({ method: 'GET', url: '/shopOrdersInfo/web/getById?id=21&zoneId=1', headers: buyer })).json().data
+    const one = async () =>
+      (await srv.inject({ method: 'GET', url: '/shopOrdersInfo/web/getById?id=21&zoneId=1', headers: buyer })).json().data
     expect((await one()).orderStatus).toBe(0)
     const order = ctx.payments.open('shopOrder', made.id, made.actualCollections, { id: 1 })
-    expect((await srv.inject({ method: 'GET', url: `/pay/order?prepayid=${order.prepayid}` })).json().data).toMatchObject({ amount: '6.45', description: '园区便利店' })
+    expect((await srv.inject({ method: 'GET', url: `/pay/order?prepayid=${order.prepayid}` })).json().data).toMatchObject({
+      amount: '6.45',
+      description: '园区便利店',
+    })
     expect((await srv.inject({ method: 'POST', url: '/pay/confirm', payload: order })).json().code).toBe(200)
     expect((await one()).orderStatus).toBe(7)
   })
@@ -153,11 +199,11 @@ describe('shop order service', () => {
     expect((await refund(1, '未支付')).code).not.toBe(200)
     expect((await refund(7, '已完成')).code).not.toBe(200)
     for (const id of [2, 4, 14]) expect((await refund(id, '😀'.repeat(300))).code).toBe(200)
-    expect((await row(2))).toMatchObject({ orderStatus: 4, reason: '😀'.repeat(300) })
+    expect(await row(2)).toMatchObject({ orderStatus: 4, reason: '😀'.repeat(300) })
     expect((await row(14)).orderStatus).toBe(4)
   })
 
-  it('takes refund decisions from the shop\'s merchant: 5 from 4, 1 or 7; 6 from 4 with a reason', async () => {
+  it("takes refund decisions from the shop's merchant: 5 from 4, 1 or 7; 6 from 4 with a reason", async () => {
     const audit = (body: Record<string, unknown>, who: Who = 'merchant') => postForm('/shopOrdersInfo/app/audit', body, who)
     expect((await audit({ id: 9, orderStatus: 5 }, 'admin')).code).not.toBe(200)
     expect((await audit({ id: 20, orderStatus: 5 })).code).not.toBe(200)
@@ -174,7 +220,7 @@ describe('shop order service', () => {
     expect(ids(await list({ userId: 1, orderStatus: 6 }))).toEqual([9, 11])
   })
 
-  it('lists by role: the buyer\'s own, the merchant\'s shop, the rider list of the park', async () => {
+  it("lists by role: the buyer's own, the merchant's shop, the rider list of the park", async () => {
     const own = await list({ userId: 1, orderStatus: '' })
     expect(own.data.list).toHaveLength(20)
     // another user's id in the body lists the caller's own orders
@@ -255,7 +301,7 @@ describe('shop order service', () => {
     expect(ids(await list({ businessId: 1 }, 'merchant'))).toContain(7)
   })
 
-  it('answers a rider\'s own figures only, over the orders this rider completed', async () => {
+  it("answers a rider's own figures only, over the orders this rider completed", async () => {
     const stats = await get('/shopOrdersInfo/web/getStatistics', { riderUserId: 4 }, 'rider')
     // order 16 today (2 × 22 + fee 4), order 17 yesterday (12 + fee 4)
     expect(stats.data).toEqual({ todayCount: 1, todayFee: 48, yesterdayCount: 1, yesterdayFee: 16, count: 2, fee: 64 })
@@ -264,7 +310,7 @@ describe('shop order service', () => {
   })
 })
 
-describe('the merchant\'s shop figures and open/closed state', () => {
+describe("the merchant's shop figures and open/closed state", () => {
   let app: App
   const as = {} as Record<Who, Record<string, string>>
   beforeEach(async () => {
@@ -272,12 +318,27 @@ describe('the merchant\'s shop figures and open/closed state', () => {
     for (const who of ['admin', 'merchant'] as Who[]) as[who] = bearer(await tokenOf(app, who))
   })
   const shop = async (query: Record<string, unknown>, who: Who = 'merchant') =>
-    (await app.inject({ method: 'GET', url: `/shopBusinessInfo/web/getById?${qs.stringify({ id: 1, zoneId: 1, ...query })}`, headers: as[who] })).json()
+    (
+      await app.inject({
+        method: 'GET',
+        url: `/shopBusinessInfo/web/getById?${qs.stringify({ id: 1, zoneId: 1, ...query })}`,
+        headers: as[who],
+      })
+    ).json()
 
   it('works out the figures from the paid, unrefunded orders, by month and by calendar day', async () => {
     // 10 o'clock of the park day `d` days ago: the figures count the park's days, whatever the host's zone
     const day = (d: number) => `${dayPlus(parkDay(), -d)} 10:00:00`
-    const base = { businessId: 1, userId: 1, zoneId: 1, shippingMethod: 1, receivables: 0, preferentialAmount: 0, shopOrderDetailsList: [], paymentConfirmed: true }
+    const base = {
+      businessId: 1,
+      userId: 1,
+      zoneId: 1,
+      shippingMethod: 1,
+      receivables: 0,
+      preferentialAmount: 0,
+      shopOrderDetailsList: [],
+      paymentConfirmed: true,
+    }
     const fixture = [
       { ...base, id: 1, orderStatus: 2, createTime: day(0), actualCollections: 0.1, receivables: 0.3, preferentialAmount: 0.2 },
       { ...base, id: 2, orderStatus: 7, createTime: day(0), actualCollections: 0.2, receivables: 0.2, userId: 2 },
@@ -285,23 +346,57 @@ describe('the merchant\'s shop figures and open/closed state', () => {
       { ...base, id: 4, orderStatus: 5, createTime: day(0), actualCollections: 50 },
       { ...base, id: 5, orderStatus: 0, createTime: day(0), actualCollections: 50 },
       { ...base, id: 6, orderStatus: 3, createTime: day(1), actualCollections: 50 },
-      { ...base, id: 7, orderStatus: 6, createTime: '2026-03-08 09:00:00', actualCollections: 7, receivables: 8, preferentialAmount: 1, userId: 5 },
+      {
+        ...base,
+        id: 7,
+        orderStatus: 6,
+        createTime: '2026-03-08 09:00:00',
+        actualCollections: 7,
+        receivables: 8,
+        preferentialAmount: 1,
+        userId: 5,
+      },
       { ...base, id: 8, orderStatus: 2, businessId: 2, createTime: day(0), actualCollections: 9 },
     ]
     await app.inject({ method: 'POST', url: '/__sim/seed', payload: { slice: 'shopOrders', data: fixture } })
     const all = (await shop({})).data.statistics
-    expect(all).toMatchObject({ todayCount: 2, todayFee: 0.3, count: 4, fee: 8.305, userCount: 3, preferentialAmount: 1.2, receivables: 8.5, actualCollections: 8.305 })
+    expect(all).toMatchObject({
+      todayCount: 2,
+      todayFee: 0.3,
+      count: 4,
+      fee: 8.305,
+      userCount: 3,
+      preferentialAmount: 1.2,
+      receivables: 8.5,
+      actualCollections: 8.305,
+    })
     // this month's buyers: 1 and 2, whether or not yesterday was in it
     expect(all).toMatchObject({ yesterdayCount: 1, yesterdayFee: 1.005, userCountByMonth: 2 })
     const march = (await shop({ month: '2026-3' })).data.statistics
-    expect(march).toMatchObject({ count: 1, fee: 7, userCount: 1, userCountByMonth: 1, preferentialAmountByMonth: 1, receivablesByMonth: 8, actualCollectionsByMonth: 7, todayCount: 2 })
+    expect(march).toMatchObject({
+      count: 1,
+      fee: 7,
+      userCount: 1,
+      userCountByMonth: 1,
+      preferentialAmountByMonth: 1,
+      receivablesByMonth: 8,
+      actualCollectionsByMonth: 7,
+      todayCount: 2,
+    })
     expect((await shop({ month: '2026-13' })).code).not.toBe(200)
     expect((await shop({}, 'admin')).data).not.toHaveProperty('statistics')
   })
 
   it('opens and closes the shop for its own merchant only', async () => {
     const setStatus = (status: unknown, who: Who, id = 1) =>
-      app.inject({ method: 'POST', url: '/shopBusinessInfo/web/updateStatus', payload: qs.stringify({ id, status, zoneId: 1 }), headers: { ...as[who], ...FORM } }).then((r) => r.json())
+      app
+        .inject({
+          method: 'POST',
+          url: '/shopBusinessInfo/web/updateStatus',
+          payload: qs.stringify({ id, status, zoneId: 1 }),
+          headers: { ...as[who], ...FORM },
+        })
+        .then((r) => r.json())
     expect((await setStatus(1, 'merchant')).code).toBe(200)
     expect((await shop({}, 'admin')).data.status).toBe(1)
     expect((await setStatus(0, 'admin')).code).not.toBe(200)

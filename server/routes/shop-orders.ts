@@ -5,7 +5,15 @@ import { inParks } from '../core/zone.ts'
 import { RIGHT, holds } from '../core/rights.ts'
 import { idOf, pictureOut, productsSlice, runsShop, shopOut, shopsSlice } from './shop.ts'
 import { claimOf, spendClaim } from './coupons.ts'
-import { SERVER_MARKS, awaitsPayment, confirmOrderPayment, orderTotals, riderStatistics, shopOrdersSlice, type ShopOrderRow } from './shop-order-store.ts'
+import {
+  SERVER_MARKS,
+  awaitsPayment,
+  confirmOrderPayment,
+  orderTotals,
+  riderStatistics,
+  shopOrdersSlice,
+  type ShopOrderRow,
+} from './shop-order-store.ts'
 
 // The park shop's order service: lists, one order, state changes, refunds, the merchant's refund
 // decisions, deletion and the rider's figures, over the orders of shop-order-store.ts.
@@ -39,9 +47,21 @@ type Role = 'buyer' | 'merchant' | 'rider'
 
 /** The changes each role may make by a whole-record write: [from, to]. */
 export const ROLE_CHANGES: Record<Role, [number, number][]> = {
-  buyer: [[0, 3], [1, 2], [8, 2], [4, 7]],
-  merchant: [[7, 1], [1, 2], [6, 2]],
-  rider: [[8, 2], [1, 2]],
+  buyer: [
+    [0, 3],
+    [1, 2],
+    [8, 2],
+    [4, 7],
+  ],
+  merchant: [
+    [7, 1],
+    [1, 2],
+    [6, 2],
+  ],
+  rider: [
+    [8, 2],
+    [1, 2],
+  ],
 }
 
 const REASON_MAX = 300
@@ -138,7 +158,9 @@ function statusFilter(v: unknown): Set<number> | null | false {
 }
 
 const matches = (o: ShopOrderRow, shopName: string, keyword: string) =>
-  [o.serialNo, o.orderNo, shopName, o.consignee, o.phone, ...o.shopOrderDetailsList.map((l) => l.productName)].some((t) => String(t ?? '').includes(keyword))
+  [o.serialNo, o.orderNo, shopName, o.consignee, o.phone, ...o.shopOrderDetailsList.map((l) => l.productName)].some((t) =>
+    String(t ?? '').includes(keyword),
+  )
 
 const ID = { min: 1, max: 999_999_999 }
 const LIST = accepts({
@@ -151,10 +173,20 @@ const LIST = accepts({
   pageSize: whole('每页条数无效', { min: 1, max: 100 }),
 })
 const ONE = accepts({ id: whole('订单参数无效', ID) }, { required: ['id'] })
-const UPDATE = accepts({ id: whole('订单参数无效', ID), orderStatus: whole('订单状态无效', { min: 0, max: 8 }) }, { required: ['id', 'orderStatus'] })
-const REFUND = accepts({ id: whole('订单参数无效', ID), reason: text('请输入1-300字的退款原因', { min: 1, max: REASON_MAX }) }, { required: ['id', 'reason'] })
+const UPDATE = accepts(
+  { id: whole('订单参数无效', ID), orderStatus: whole('订单状态无效', { min: 0, max: 8 }) },
+  { required: ['id', 'orderStatus'] },
+)
+const REFUND = accepts(
+  { id: whole('订单参数无效', ID), reason: text('请输入1-300字的退款原因', { min: 1, max: REASON_MAX }) },
+  { required: ['id', 'reason'] },
+)
 const AUDIT = accepts(
-  { id: whole('订单参数无效', ID), orderStatus: whole('审核结果无效', { min: 5, max: 6 }), reasonsRejection: text('驳回理由最多300字', { max: REASON_MAX }) },
+  {
+    id: whole('订单参数无效', ID),
+    orderStatus: whole('审核结果无效', { min: 5, max: 6 }),
+    reasonsRejection: text('驳回理由最多300字', { max: REASON_MAX }),
+  },
   { required: ['id', 'orderStatus'] },
 )
 const STATISTICS = accepts({ riderUserId: whole('骑手参数无效', ID) }, { required: ['riderUserId'] })
@@ -196,112 +228,138 @@ const routes: RouteModule = (app, ctx) => {
   // rider list of the park; otherwise the caller's own orders (whatever `userId` says). Any park the
   // screen names may be asked: each branch reads only what the caller's role reaches (the rider's
   // own parks, the merchant's own shop, the buyer's own orders).
-  ctx.route('GET', '/shopOrdersInfo/web/list', async (req, user) => {
-    const b = ctx.body(req)
-    const me = user
-    const states = statusFilter(b.orderStatus)
-    if (states === false) return ctx.fail(400, '订单状态无效')
-    for (const f of ['startDate', 'endDate'] as const) {
-      if (given(b[f]) && !isCalendarDate(String(b[f]))) return ctx.fail(400, '日期格式错误')
-    }
-    const zone = given(b.zoneId) ? idOf(b.zoneId) : null
-    let rows = shopOrdersSlice(ctx)
-    if (given(b.businessId)) {
-      const shopId = idOf(b.businessId)
-      if (shopId === null || !runsShop(me, shopId)) return ctx.fail(403, '无权查看该店铺订单')
-      rows = rows.filter((o) => o.businessId === shopId && !o.hiddenForShop)
-    } else if (given(b.shippingMethod) && Number(b.shippingMethod) === 3 && !given(b.userId)) {
-      if (!isRider(me)) return ctx.fail(403, '无骑手权限')
-      const park = zone ?? Number(me.zoneId)
-      if (!inParks(me, park)) return ctx.fail(403, '无权查看该园区订单')
-      rows = rows.filter((o) => o.shippingMethod === 3 && o.zoneId === park)
-    } else {
-      rows = rows.filter((o) => o.userId === me.id && !o.hiddenForBuyer && (zone === null || o.zoneId === zone))
-      if (given(b.shippingMethod)) rows = rows.filter((o) => o.shippingMethod === Number(b.shippingMethod))
-    }
-    if (states) rows = rows.filter((o) => states.has(o.orderStatus))
-    const keyword = given(b.keywordSearch) ? String(b.keywordSearch).trim() : ''
-    if (keyword) {
-      const names = new Map(shopsSlice(ctx).map((s) => [s.id, s.name]))
-      rows = rows.filter((o) => matches(o, names.get(o.businessId) ?? '', keyword))
-    }
-    const from = given(b.startDate) ? String(b.startDate) : null
-    const to = given(b.endDate) ? String(b.endDate) : null
-    const dayOf = (o: ShopOrderRow) => o.createTime.slice(0, 10)
-    const padded = (d: string) => d.replace(/^(\d{4})-(\d{1,2})-(\d{1,2})$/, (_m, y, m, dd) => `${y}-${m.padStart(2, '0')}-${dd.padStart(2, '0')}`)
-    if (from) rows = rows.filter((o) => dayOf(o) >= padded(from))
-    if (to) rows = rows.filter((o) => dayOf(o) <= padded(to))
-    const sorted = [...rows].sort((x, y) => (x.createTime === y.createTime ? y.id - x.id : x.createTime < y.createTime ? 1 : -1))
-    return ctx.page(
-      sorted.map((o) => orderOut(ctx, req, o)),
-      b,
-      { json: orderTotals(sorted) },
-    )
-  }, { accepts: LIST, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopOrdersInfo/web/list',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const me = user
+      const states = statusFilter(b.orderStatus)
+      if (states === false) return ctx.fail(400, '订单状态无效')
+      for (const f of ['startDate', 'endDate'] as const) {
+        if (given(b[f]) && !isCalendarDate(String(b[f]))) return ctx.fail(400, '日期格式错误')
+      }
+      const zone = given(b.zoneId) ? idOf(b.zoneId) : null
+      let rows = shopOrdersSlice(ctx)
+      if (given(b.businessId)) {
+        const shopId = idOf(b.businessId)
+        if (shopId === null || !runsShop(me, shopId)) return ctx.fail(403, '无权查看该店铺订单')
+        rows = rows.filter((o) => o.businessId === shopId && !o.hiddenForShop)
+      } else if (given(b.shippingMethod) && Number(b.shippingMethod) === 3 && !given(b.userId)) {
+        if (!isRider(me)) return ctx.fail(403, '无骑手权限')
+        const park = zone ?? Number(me.zoneId)
+        if (!inParks(me, park)) return ctx.fail(403, '无权查看该园区订单')
+        rows = rows.filter((o) => o.shippingMethod === 3 && o.zoneId === park)
+      } else {
+        rows = rows.filter((o) => o.userId === me.id && !o.hiddenForBuyer && (zone === null || o.zoneId === zone))
+        if (given(b.shippingMethod)) rows = rows.filter((o) => o.shippingMethod === Number(b.shippingMethod))
+      }
+      if (states) rows = rows.filter((o) => states.has(o.orderStatus))
+      const keyword = given(b.keywordSearch) ? String(b.keywordSearch).trim() : ''
+      if (keyword) {
+        const names = new Map(shopsSlice(ctx).map((s) => [s.id, s.name]))
+        rows = rows.filter((o) => matches(o, names.get(o.businessId) ?? '', keyword))
+      }
+      const from = given(b.startDate) ? String(b.startDate) : null
+      const to = given(b.endDate) ? String(b.endDate) : null
+      const dayOf = (o: ShopOrderRow) => o.createTime.slice(0, 10)
+      const padded = (d: string) =>
+        d.replace(/^(\d{4})-(\d{1,2})-(\d{1,2})$/, (_m, y, m, dd) => `${y}-${m.padStart(2, '0')}-${dd.padStart(2, '0')}`)
+      if (from) rows = rows.filter((o) => dayOf(o) >= padded(from))
+      if (to) rows = rows.filter((o) => dayOf(o) <= padded(to))
+      const sorted = [...rows].sort((x, y) => (x.createTime === y.createTime ? y.id - x.id : x.createTime < y.createTime ? 1 : -1))
+      return ctx.page(
+        sorted.map((o) => orderOut(ctx, req, o)),
+        b,
+        { json: orderTotals(sorted) },
+      )
+    },
+    { accepts: LIST, anyZone: true },
+  )
 
-  ctx.route('GET', '/shopOrdersInfo/web/getById', async (req, user) => {
-    const own = ownOrder(user, ctx.body(req).id)
-    return own ? ctx.ok(orderOut(ctx, req, own.order)) : NOT_FOUND()
-  }, { accepts: ONE, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopOrdersInfo/web/getById',
+    async (req, user) => {
+      const own = ownOrder(user, ctx.body(req).id)
+      return own ? ctx.ok(orderOut(ctx, req, own.order)) : NOT_FOUND()
+    },
+    { accepts: ONE, anyZone: true },
+  )
 
-  ctx.route('POST', '/shopOrdersInfo/web/updateById', async (req, user) => {
-    const b = ctx.body(req)
-    const me = user
-    const own = ownOrder(me, b.id)
-    if (!own) return NOT_FOUND()
-    const { order, roles } = own
-    const next = Number(b.orderStatus)
-    const riderId = given(b.riderUserId) ? idOf(b.riderUserId) : null
-    if (given(b.riderUserId) && (riderId !== me.id || !roles.has('rider'))) return ctx.fail(403, '骑手信息无效')
+  ctx.route(
+    'POST',
+    '/shopOrdersInfo/web/updateById',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const me = user
+      const own = ownOrder(me, b.id)
+      if (!own) return NOT_FOUND()
+      const { order, roles } = own
+      const next = Number(b.orderStatus)
+      const riderId = given(b.riderUserId) ? idOf(b.riderUserId) : null
+      if (given(b.riderUserId) && (riderId !== me.id || !roles.has('rider'))) return ctx.fail(403, '骑手信息无效')
 
-    if ((next === 7 || next === 8) && order.orderStatus !== 4) {
-      // The payment screen's write: the confirmed payment has already set the state.
-      if (!roles.has('buyer')) return ctx.fail(403, '仅下单用户可支付订单')
-      if (!order.paymentConfirmed) return ctx.fail(400, '订单未支付')
+      if ((next === 7 || next === 8) && order.orderStatus !== 4) {
+        // The payment screen's write: the confirmed payment has already set the state.
+        if (!roles.has('buyer')) return ctx.fail(403, '仅下单用户可支付订单')
+        if (!order.paymentConfirmed) return ctx.fail(400, '订单未支付')
+        return ctx.ok()
+      }
+      const from = order.orderStatus
+      const allowed = riderId !== null ? mayChange('rider', from, next) : [...roles].some((r) => mayChange(r, from, next))
+      if (!allowed) return ctx.fail(400, '当前订单状态不可进行此操作')
+      order.orderStatus = next
+      if (riderId !== null) order.riderUserId = riderId
       return ctx.ok()
-    }
-    const from = order.orderStatus
-    const allowed = riderId !== null ? mayChange('rider', from, next) : [...roles].some((r) => mayChange(r, from, next))
-    if (!allowed) return ctx.fail(400, '当前订单状态不可进行此操作')
-    order.orderStatus = next
-    if (riderId !== null) order.riderUserId = riderId
-    return ctx.ok()
-  }, { accepts: UPDATE })
+    },
+    { accepts: UPDATE },
+  )
 
-  ctx.route('POST', '/shopOrdersInfo/app/refund', async (req, user) => {
-    const b = ctx.body(req)
-    const own = ownOrder(user, b.id)
-    if (!own) return NOT_FOUND()
-    if (!own.roles.has('buyer')) return ctx.fail(403, '仅下单用户可申请退款')
-    const reason = String(b.reason ?? '').trim()
-    if (!reason || length(reason) > REASON_MAX) return ctx.fail(400, '请输入1-300字的退款原因')
-    if (![7, 1, 8].includes(own.order.orderStatus)) return ctx.fail(400, '当前订单状态不可申请退款')
-    own.order.orderStatus = 4
-    own.order.reason = reason
-    return ctx.ok()
-  }, { accepts: REFUND })
-
-  ctx.route('POST', '/shopOrdersInfo/app/audit', async (req, user) => {
-    const b = ctx.body(req)
-    const own = ownOrder(user, b.id)
-    if (!own) return NOT_FOUND()
-    if (!own.roles.has('merchant')) return ctx.fail(403, '仅本店商家可审核退款')
-    const { order } = own
-    const next = Number(b.orderStatus)
-    if (next === 5) {
-      if (![4, 1, 7].includes(order.orderStatus)) return ctx.fail(400, '当前订单状态不可退款')
-      order.orderStatus = 5
-      // the refunded goods are back on sale
-      if (order.paymentConfirmed) moveStock(ctx, order, -1)
+  ctx.route(
+    'POST',
+    '/shopOrdersInfo/app/refund',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const own = ownOrder(user, b.id)
+      if (!own) return NOT_FOUND()
+      if (!own.roles.has('buyer')) return ctx.fail(403, '仅下单用户可申请退款')
+      const reason = String(b.reason ?? '').trim()
+      if (!reason || length(reason) > REASON_MAX) return ctx.fail(400, '请输入1-300字的退款原因')
+      if (![7, 1, 8].includes(own.order.orderStatus)) return ctx.fail(400, '当前订单状态不可申请退款')
+      own.order.orderStatus = 4
+      own.order.reason = reason
       return ctx.ok()
-    }
-    const why = String(b.reasonsRejection ?? '').trim()
-    if (!why || length(why) > REASON_MAX) return ctx.fail(400, '请输入1-300字的驳回理由')
-    if (order.orderStatus !== 4) return ctx.fail(400, '当前订单状态不可驳回')
-    order.orderStatus = 6
-    order.reasonsRejection = why
-    return ctx.ok()
-  }, { accepts: AUDIT, needs: [RIGHT.merchant] })
+    },
+    { accepts: REFUND },
+  )
+
+  ctx.route(
+    'POST',
+    '/shopOrdersInfo/app/audit',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const own = ownOrder(user, b.id)
+      if (!own) return NOT_FOUND()
+      if (!own.roles.has('merchant')) return ctx.fail(403, '仅本店商家可审核退款')
+      const { order } = own
+      const next = Number(b.orderStatus)
+      if (next === 5) {
+        if (![4, 1, 7].includes(order.orderStatus)) return ctx.fail(400, '当前订单状态不可退款')
+        order.orderStatus = 5
+        // the refunded goods are back on sale
+        if (order.paymentConfirmed) moveStock(ctx, order, -1)
+        return ctx.ok()
+      }
+      const why = String(b.reasonsRejection ?? '').trim()
+      if (!why || length(why) > REASON_MAX) return ctx.fail(400, '请输入1-300字的驳回理由')
+      if (order.orderStatus !== 4) return ctx.fail(400, '当前订单状态不可驳回')
+      order.orderStatus = 6
+      order.reasonsRejection = why
+      return ctx.ok()
+    },
+    { accepts: AUDIT, needs: [RIGHT.merchant] },
+  )
 
   // Deleting hides the order from the deleting side: the buyer in any state, the merchant in 2 or 5.
   // Every id is checked before any is hidden. An unpaid order its buyer deletes can never be paid,
@@ -328,11 +386,16 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // A rider's own figures only.
-  ctx.route('GET', '/shopOrdersInfo/web/getStatistics', async (req, user) => {
-    const me = user
-    if (!isRider(me) || idOf(ctx.body(req).riderUserId) !== me.id) return ctx.fail(403, '只能查看本人的配送数据')
-    return ctx.ok(riderStatistics(ctx, me.id))
-  }, { accepts: STATISTICS, needs: [RIGHT.rider] })
+  ctx.route(
+    'GET',
+    '/shopOrdersInfo/web/getStatistics',
+    async (req, user) => {
+      const me = user
+      if (!isRider(me) || idOf(ctx.body(req).riderUserId) !== me.id) return ctx.fail(403, '只能查看本人的配送数据')
+      return ctx.ok(riderStatistics(ctx, me.id))
+    },
+    { accepts: STATISTICS, needs: [RIGHT.rider] },
+  )
 }
 
 export default routes

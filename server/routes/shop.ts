@@ -140,22 +140,125 @@ export function seedShops(): ShopRow[] {
   const cls = Object.fromEntries(seedShopCategories().map((c) => [c.id, c.name]))
   const rows: (Partial<ShopRow> & Pick<ShopRow, 'id' | 'name' | 'classId' | 'deliveryCondition'>)[] = [
     {
-      id: 1, name: '园区便利店', classId: 2, deliveryCondition: 1, fullAmount: 30, discountRate: 9, useCoupons: true,
-      address: 'A栋1楼101', phone: '0755-86000001', illustrate: '日用百货、零食饮料，园区企业员工享九折', merchantNumber: 'M0001', printSn: 'SN-0001',
+      id: 1,
+      name: '园区便利店',
+      classId: 2,
+      deliveryCondition: 1,
+      fullAmount: 30,
+      discountRate: 9,
+      useCoupons: true,
+      address: 'A栋1楼101',
+      phone: '0755-86000001',
+      illustrate: '日用百货、零食饮料，园区企业员工享九折',
+      merchantNumber: 'M0001',
+      printSn: 'SN-0001',
       shopShippingAddresses: [PLACES.a, PLACES.b, PLACES.c],
     },
-    { id: 2, name: '星光咖啡', classId: 3, deliveryCondition: 2, count: 3, address: 'B栋1楼102', phone: '0755-86000002', illustrate: '现磨咖啡' },
-    { id: 3, name: '老街面馆', classId: 1, deliveryCondition: 3, startingFee: 20, deliveryFee: 3, address: 'C栋1楼105', phone: '0755-86000003', illustrate: '手工拉面' },
-    { id: 4, name: '鲜果时光', classId: 1, deliveryCondition: 4, startingFee: 15, address: 'A栋1楼108', phone: '0755-86000004', illustrate: '当季水果' },
+    {
+      id: 2,
+      name: '星光咖啡',
+      classId: 3,
+      deliveryCondition: 2,
+      count: 3,
+      address: 'B栋1楼102',
+      phone: '0755-86000002',
+      illustrate: '现磨咖啡',
+    },
+    {
+      id: 3,
+      name: '老街面馆',
+      classId: 1,
+      deliveryCondition: 3,
+      startingFee: 20,
+      deliveryFee: 3,
+      address: 'C栋1楼105',
+      phone: '0755-86000003',
+      illustrate: '手工拉面',
+    },
+    {
+      id: 4,
+      name: '鲜果时光',
+      classId: 1,
+      deliveryCondition: 4,
+      startingFee: 15,
+      address: 'A栋1楼108',
+      phone: '0755-86000004',
+      illustrate: '当季水果',
+    },
     { id: 5, name: '园区食堂', classId: 1, deliveryCondition: 5, address: 'D栋1楼', phone: '0755-86000005', illustrate: '工作日午餐' },
-    { id: 6, name: '闪送快餐', classId: 1, deliveryCondition: 6, deliveryFee: 4, address: 'B栋负一楼', phone: '0755-86000006', illustrate: '骑手送达' },
-    { id: 7, name: '书香文具', classId: 4, deliveryCondition: 0, isDistribution: false, shopShippingAddresses: [], address: 'C栋2楼201', phone: '', illustrate: '办公文具' },
-    { id: 8, name: '晨露花艺', classId: 4, deliveryCondition: 5, status: 1, address: 'A栋2楼203', phone: '0755-86000008', illustrate: '鲜花绿植' },
-    { id: 9, name: '轻食沙拉', classId: 1, deliveryCondition: 1, fullAmount: 25, address: 'B栋2楼206', phone: '0755-86000009', illustrate: '低脂轻食' },
-    { id: 10, name: '奶茶小站', classId: 3, deliveryCondition: 2, count: 2, address: 'C栋1楼110', phone: '0755-86000010', illustrate: '鲜奶茶饮' },
-    { id: 11, name: '洁净洗衣', classId: 4, deliveryCondition: 0, isDistribution: false, shopShippingAddresses: [], address: 'D栋1楼102', phone: '0755-86000011', illustrate: '干洗熨烫' },
+    {
+      id: 6,
+      name: '闪送快餐',
+      classId: 1,
+      deliveryCondition: 6,
+      deliveryFee: 4,
+      address: 'B栋负一楼',
+      phone: '0755-86000006',
+      illustrate: '骑手送达',
+    },
+    {
+      id: 7,
+      name: '书香文具',
+      classId: 4,
+      deliveryCondition: 0,
+      isDistribution: false,
+      shopShippingAddresses: [],
+      address: 'C栋2楼201',
+      phone: '',
+      illustrate: '办公文具',
+    },
+    {
+      id: 8,
+      name: '晨露花艺',
+      classId: 4,
+      deliveryCondition: 5,
+      status: 1,
+      address: 'A栋2楼203',
+      phone: '0755-86000008',
+      illustrate: '鲜花绿植',
+    },
+    {
+      id: 9,
+      name: '轻食沙拉',
+      classId: 1,
+      deliveryCondition: 1,
+      fullAmount: 25,
+      address: 'B栋2楼206',
+      phone: '0755-86000009',
+      illustrate: '低脂轻食',
+    },
+    {
+      id: 10,
+      name: '奶茶小站',
+      classId: 3,
+      deliveryCondition: 2,
+      count: 2,
+      address: 'C栋1楼110',
+      phone: '0755-86000010',
+      illustrate: '鲜奶茶饮',
+    },
+    {
+      id: 11,
+      name: '洁净洗衣',
+      classId: 4,
+      deliveryCondition: 0,
+      isDistribution: false,
+      shopShippingAddresses: [],
+      address: 'D栋1楼102',
+      phone: '0755-86000011',
+      illustrate: '干洗熨烫',
+    },
     { id: 12, name: '五金日杂', classId: 2, deliveryCondition: null, address: 'D栋负一楼', phone: '0755-86000012', illustrate: '工具杂货' },
-    { id: 13, name: '创新港餐厅', classId: 5, zoneId: 2, deliveryCondition: 5, address: '创新港1号楼', phone: '0755-26660002', illustrate: '' },
+    {
+      id: 13,
+      name: '创新港餐厅',
+      classId: 5,
+      zoneId: 2,
+      deliveryCondition: 5,
+      address: '创新港1号楼',
+      phone: '0755-26660002',
+      illustrate: '',
+    },
   ]
   return rows.map((r) => ({
     ...shopBase,
@@ -195,34 +298,198 @@ const productBase = {
 }
 
 const specs = (groups: [number, string, [number, string][]][]): SpecGroupRow[] =>
-  groups.map(([id, name, values]) => ({ id, name, shopLabelDetailsList: values.map(([vid, vname], i) => ({ id: vid, name: vname, is_default: i === 0 ? 1 : 0 })) }))
+  groups.map(([id, name, values]) => ({
+    id,
+    name,
+    shopLabelDetailsList: values.map(([vid, vname], i) => ({ id: vid, name: vname, is_default: i === 0 ? 1 : 0 })),
+  }))
 
 export function seedProducts(): ProductRow[] {
   const rows: (Partial<ProductRow> & Pick<ProductRow, 'id' | 'businessId' | 'classId' | 'name' | 'discountedPrice'>)[] = [
-    { id: 101, businessId: 1, classId: 11, name: '矿泉水', price: 2.5, discountedPrice: 2.15, sales: 120, quantity: 50, packagingFee: 0.5, netContent: '550', ingredient: '饮用水', description: '天然矿泉水' },
     {
-      id: 102, businessId: 1, classId: 11, name: '现磨豆浆', price: 6, discountedPrice: 6, sales: 80, quantity: 30, packagingFee: 1, ingredient: '黄豆、水', description: '每日现磨',
+      id: 101,
+      businessId: 1,
+      classId: 11,
+      name: '矿泉水',
+      price: 2.5,
+      discountedPrice: 2.15,
+      sales: 120,
+      quantity: 50,
+      packagingFee: 0.5,
+      netContent: '550',
+      ingredient: '饮用水',
+      description: '天然矿泉水',
+    },
+    {
+      id: 102,
+      businessId: 1,
+      classId: 11,
+      name: '现磨豆浆',
+      price: 6,
+      discountedPrice: 6,
+      sales: 80,
+      quantity: 30,
+      packagingFee: 1,
+      ingredient: '黄豆、水',
+      description: '每日现磨',
       hasLabelClassId: true,
       // The server's own marks are not a choice: the buyer's screen starts from each group's first value.
-      shopLabelClassificationList: specs([[1, '温度', [[7, '热'], [8, '冰']]], [2, '糖度', [[12, '半糖'], [13, '全糖']]]]),
+      shopLabelClassificationList: specs([
+        [
+          1,
+          '温度',
+          [
+            [7, '热'],
+            [8, '冰'],
+          ],
+        ],
+        [
+          2,
+          '糖度',
+          [
+            [12, '半糖'],
+            [13, '全糖'],
+          ],
+        ],
+      ]),
     },
-    { id: 103, businessId: 1, classId: 12, name: '薯片', price: 8, discountedPrice: 6.5, oldprice: 9.9, sales: 45, quantity: 20, packagingFee: 0.5, netContent: '70', ingredient: '马铃薯、植物油、盐', description: '原味', descripe: '原味大包' },
-    { id: 104, businessId: 1, classId: 12, name: '巧克力', price: 12, discountedPrice: 10, sales: 60, quantity: 0, netContent: '100', description: '已售罄' },
-    { id: 105, businessId: 1, classId: 13, name: '抽纸', price: 3, discountedPrice: 3, sales: 200, quantity: 100, ingredient: '原生木浆', description: '三层加厚' },
-    { id: 106, businessId: 1, classId: 13, name: '折叠雨伞', price: 35, discountedPrice: 29, sales: 5, quantity: 10, status: 1, description: '暂不销售' },
-    { id: 107, businessId: 1, classId: 13, name: '自选礼包', price: 20, discountedPrice: 18, sales: 1, quantity: 5, hasLabelClassId: true, description: '规格待定' },
     {
-      id: 201, businessId: 2, classId: 21, name: '美式咖啡', price: 18, discountedPrice: 15, sales: 300, quantity: 99, packagingFee: 1, description: '经典美式',
-      hasLabelClassId: true,
-      shopLabelClassificationList: specs([[3, '杯型', [[21, '中杯'], [22, '大杯']]]]),
+      id: 103,
+      businessId: 1,
+      classId: 12,
+      name: '薯片',
+      price: 8,
+      discountedPrice: 6.5,
+      oldprice: 9.9,
+      sales: 45,
+      quantity: 20,
+      packagingFee: 0.5,
+      netContent: '70',
+      ingredient: '马铃薯、植物油、盐',
+      description: '原味',
+      descripe: '原味大包',
     },
-    { id: 202, businessId: 2, classId: 21, name: '拿铁', price: 22, discountedPrice: 20, sales: 260, quantity: 99, packagingFee: 1, description: '丝滑拿铁' },
-    { id: 203, businessId: 2, classId: 22, name: '提拉米苏', price: 28, discountedPrice: 25, sales: 40, quantity: 12, packagingFee: 2, description: '意式甜点' },
+    {
+      id: 104,
+      businessId: 1,
+      classId: 12,
+      name: '巧克力',
+      price: 12,
+      discountedPrice: 10,
+      sales: 60,
+      quantity: 0,
+      netContent: '100',
+      description: '已售罄',
+    },
+    {
+      id: 105,
+      businessId: 1,
+      classId: 13,
+      name: '抽纸',
+      price: 3,
+      discountedPrice: 3,
+      sales: 200,
+      quantity: 100,
+      ingredient: '原生木浆',
+      description: '三层加厚',
+    },
+    {
+      id: 106,
+      businessId: 1,
+      classId: 13,
+      name: '折叠雨伞',
+      price: 35,
+      discountedPrice: 29,
+      sales: 5,
+      quantity: 10,
+      status: 1,
+      description: '暂不销售',
+    },
+    {
+      id: 107,
+      businessId: 1,
+      classId: 13,
+      name: '自选礼包',
+      price: 20,
+      discountedPrice: 18,
+      sales: 1,
+      quantity: 5,
+      hasLabelClassId: true,
+      description: '规格待定',
+    },
+    {
+      id: 201,
+      businessId: 2,
+      classId: 21,
+      name: '美式咖啡',
+      price: 18,
+      discountedPrice: 15,
+      sales: 300,
+      quantity: 99,
+      packagingFee: 1,
+      description: '经典美式',
+      hasLabelClassId: true,
+      shopLabelClassificationList: specs([
+        [
+          3,
+          '杯型',
+          [
+            [21, '中杯'],
+            [22, '大杯'],
+          ],
+        ],
+      ]),
+    },
+    {
+      id: 202,
+      businessId: 2,
+      classId: 21,
+      name: '拿铁',
+      price: 22,
+      discountedPrice: 20,
+      sales: 260,
+      quantity: 99,
+      packagingFee: 1,
+      description: '丝滑拿铁',
+    },
+    {
+      id: 203,
+      businessId: 2,
+      classId: 22,
+      name: '提拉米苏',
+      price: 28,
+      discountedPrice: 25,
+      sales: 40,
+      quantity: 12,
+      packagingFee: 2,
+      description: '意式甜点',
+    },
   ]
   let id = 301
   for (let shop = 3; shop <= 13; shop++) {
-    rows.push({ id: id++, businessId: shop, classId: shop * 10 + 1, name: '招牌套餐', price: 25, discountedPrice: 22, sales: 30, quantity: 40, packagingFee: 1, description: '本店招牌' })
-    rows.push({ id: id++, businessId: shop, classId: shop * 10 + 1, name: '人气单品', price: 12, discountedPrice: 12, sales: 18, quantity: 40, description: '' })
+    rows.push({
+      id: id++,
+      businessId: shop,
+      classId: shop * 10 + 1,
+      name: '招牌套餐',
+      price: 25,
+      discountedPrice: 22,
+      sales: 30,
+      quantity: 40,
+      packagingFee: 1,
+      description: '本店招牌',
+    })
+    rows.push({
+      id: id++,
+      businessId: shop,
+      classId: shop * 10 + 1,
+      name: '人气单品',
+      price: 12,
+      discountedPrice: 12,
+      sales: 18,
+      quantity: 40,
+      description: '',
+    })
   }
   return rows.map((r) => ({ ...productBase, mainImage: `demo:goods-${r.id}`, ...r }))
 }
@@ -243,7 +510,11 @@ export function idOf(v: unknown): number | null {
 
 /** A route of the token's own user's records: it runs only when signed in, and a body naming another
  *  `userId` is refused with `refusal` (403). */
-export function forOwnUser(ctx: SimContext, refusal: string, handler: (req: FastifyRequest, user: SimUser, b: Record<string, any>) => unknown): Handler {
+export function forOwnUser(
+  ctx: SimContext,
+  refusal: string,
+  handler: (req: FastifyRequest, user: SimUser, b: Record<string, any>) => unknown,
+): Handler {
   return (req, user) => {
     if (!user) return ctx.fail(401, '请先登录')
     const b = ctx.body(req)
@@ -281,7 +552,8 @@ export function shopInZone(ctx: SimContext, shopId: unknown, zoneId: unknown): S
 }
 
 /** True when the signed-in user runs this shop: the account's shop, with the merchant screens' right. */
-export const runsShop = (user: SimUser | null, shopId: number) => !!user && Number(user.businessId) > 0 && Number(user.businessId) === shopId && holds(user, [RIGHT.merchant])
+export const runsShop = (user: SimUser | null, shopId: number) =>
+  !!user && Number(user.businessId) > 0 && Number(user.businessId) === shopId && holds(user, [RIGHT.merchant])
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
@@ -334,102 +606,157 @@ const routes: RouteModule = (app, ctx) => {
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
   })
 
-  ctx.route('GET', '/shopBusinessClassification/web/all', async (req) => {
-    const zone = idOf(ctx.body(req).zoneId)
-    if (zone === null) return ctx.fail(400, '请先选择园区')
-    return ctx.ok(shopCategoriesSlice(ctx).filter((c) => c.zoneId === zone).map(({ zoneId: _z, ...c }) => ({ ...c, classImage: pictureOut(ctx, req, c.classImage) })))
-  }, { accepts: IN_ZONE, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopBusinessClassification/web/all',
+    async (req) => {
+      const zone = idOf(ctx.body(req).zoneId)
+      if (zone === null) return ctx.fail(400, '请先选择园区')
+      return ctx.ok(
+        shopCategoriesSlice(ctx)
+          .filter((c) => c.zoneId === zone)
+          .map(({ zoneId: _z, ...c }) => ({ ...c, classImage: pictureOut(ctx, req, c.classImage) })),
+      )
+    },
+    { accepts: IN_ZONE, anyZone: true },
+  )
 
   // The park's shops: by keyword and page (store home), or by category with a few goods each.
-  ctx.route('GET', '/shopBusinessInfo/app/list', async (req) => {
-    const b = ctx.body(req)
-    const zone = idOf(b.zoneId)
-    if (zone === null) return ctx.fail(400, '请先选择园区')
-    let classId: number | null = null
-    if (given(b.classId)) {
-      classId = idOf(b.classId)
-      if (classId === null) return ctx.fail(400, '分类无效')
-    }
-    const keyword = given(b.keywordSearch) ? String(b.keywordSearch).trim() : ''
-    const rows = shopsSlice(ctx).filter(
-      (s) => s.zoneId === zone && (classId === null || s.classId === classId) && (!keyword || s.name.includes(keyword) || s.address.includes(keyword)),
-    )
-    if (classId !== null) {
-      const products = productsSlice(ctx)
-      const list = rows.map((s) => ({
-        ...shopOut(ctx, req, s),
-        goods: products
-          .filter((p) => p.businessId === s.id && p.status === 0 && p.quantity > 0)
-          .slice(0, 4)
-          .map((p) => ({ id: p.id, main_pic: pictureOut(ctx, req, p.mainImage), tag: p.sales >= 100 ? '热卖' : '推荐', name: p.name, price: p.discountedPrice, old_price: p.price })),
-      }))
-      // Without paging fields every shop of the category is answered.
-      if (!given(b.currPage) && !given(b.pageSize)) return ctx.ok({ list, total: list.length })
-      return ctx.page(list, b)
-    }
-    return ctx.page(
-      rows.map((s) => shopOut(ctx, req, s)),
-      b,
-    )
-  }, { accepts: SHOP_LIST, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopBusinessInfo/app/list',
+    async (req) => {
+      const b = ctx.body(req)
+      const zone = idOf(b.zoneId)
+      if (zone === null) return ctx.fail(400, '请先选择园区')
+      let classId: number | null = null
+      if (given(b.classId)) {
+        classId = idOf(b.classId)
+        if (classId === null) return ctx.fail(400, '分类无效')
+      }
+      const keyword = given(b.keywordSearch) ? String(b.keywordSearch).trim() : ''
+      const rows = shopsSlice(ctx).filter(
+        (s) =>
+          s.zoneId === zone &&
+          (classId === null || s.classId === classId) &&
+          (!keyword || s.name.includes(keyword) || s.address.includes(keyword)),
+      )
+      if (classId !== null) {
+        const products = productsSlice(ctx)
+        const list = rows.map((s) => ({
+          ...shopOut(ctx, req, s),
+          goods: products
+            .filter((p) => p.businessId === s.id && p.status === 0 && p.quantity > 0)
+            .slice(0, 4)
+            .map((p) => ({
+              id: p.id,
+              main_pic: pictureOut(ctx, req, p.mainImage),
+              tag: p.sales >= 100 ? '热卖' : '推荐',
+              name: p.name,
+              price: p.discountedPrice,
+              old_price: p.price,
+            })),
+        }))
+        // Without paging fields every shop of the category is answered.
+        if (!given(b.currPage) && !given(b.pageSize)) return ctx.ok({ list, total: list.length })
+        return ctx.page(list, b)
+      }
+      return ctx.page(
+        rows.map((s) => shopOut(ctx, req, s)),
+        b,
+      )
+    },
+    { accepts: SHOP_LIST, anyZone: true },
+  )
 
   // The shop's own merchant also gets its figures (`statistics`), over all orders or one `month`.
-  ctx.route('GET', '/shopBusinessInfo/web/getById', async (req, user) => {
-    const b = ctx.body(req)
-    if (idOf(b.id) === null) return ctx.fail(400, '店铺参数无效')
-    const shop = shopInZone(ctx, b.id, b.zoneId)
-    if (!shop) return ctx.fail(404, '店铺不存在')
-    if (!runsShop(user, shop.id)) return ctx.ok(shopOut(ctx, req, shop))
-    const month = given(b.month) ? monthKey(String(b.month)) : null
-    if (given(b.month) && month === null) return ctx.fail(400, '月份格式错误')
-    return ctx.ok({ ...shopOut(ctx, req, shop), statistics: shopStatistics(ctx, shop.id, month) })
-  }, { accepts: ONE_SHOP, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopBusinessInfo/web/getById',
+    async (req, user) => {
+      const b = ctx.body(req)
+      if (idOf(b.id) === null) return ctx.fail(400, '店铺参数无效')
+      const shop = shopInZone(ctx, b.id, b.zoneId)
+      if (!shop) return ctx.fail(404, '店铺不存在')
+      if (!runsShop(user, shop.id)) return ctx.ok(shopOut(ctx, req, shop))
+      const month = given(b.month) ? monthKey(String(b.month)) : null
+      if (given(b.month) && month === null) return ctx.fail(400, '月份格式错误')
+      return ctx.ok({ ...shopOut(ctx, req, shop), statistics: shopStatistics(ctx, shop.id, month) })
+    },
+    { accepts: ONE_SHOP, anyZone: true },
+  )
 
   // Open (0) or close (1) a shop: its own merchant only; the store home then shows it.
-  ctx.route('POST', '/shopBusinessInfo/web/updateStatus', async (req, user) => {
-    const b = ctx.body(req)
-    const id = idOf(b.id)
-    const shop = id === null ? undefined : shopsSlice(ctx).find((s) => s.id === id)
-    if (!shop || !runsShop(user, shop.id)) return ctx.fail(403, '无权操作该店铺')
-    shop.status = Number(b.status)
-    return ctx.ok()
-  }, { accepts: SHOP_STATUS, needs: [RIGHT.merchant] })
+  ctx.route(
+    'POST',
+    '/shopBusinessInfo/web/updateStatus',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const id = idOf(b.id)
+      const shop = id === null ? undefined : shopsSlice(ctx).find((s) => s.id === id)
+      if (!shop || !runsShop(user, shop.id)) return ctx.fail(403, '无权操作该店铺')
+      shop.status = Number(b.status)
+      return ctx.ok()
+    },
+    { accepts: SHOP_STATUS, needs: [RIGHT.merchant] },
+  )
 
-  ctx.route('GET', '/shopProductClassification/web/all', async (req) => {
-    const b = ctx.body(req)
-    if (idOf(b.businessId) === null) return ctx.fail(400, '店铺参数无效')
-    const shop = shopInZone(ctx, b.businessId, b.zoneId)
-    if (!shop) return ctx.fail(404, '店铺不存在')
-    return ctx.ok(productCategoriesSlice(ctx).filter((c) => c.businessId === shop.id).map((c) => ({ ...c })))
-  }, { accepts: SHOP_PART, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopProductClassification/web/all',
+    async (req) => {
+      const b = ctx.body(req)
+      if (idOf(b.businessId) === null) return ctx.fail(400, '店铺参数无效')
+      const shop = shopInZone(ctx, b.businessId, b.zoneId)
+      if (!shop) return ctx.fail(404, '店铺不存在')
+      return ctx.ok(
+        productCategoriesSlice(ctx)
+          .filter((c) => c.businessId === shop.id)
+          .map((c) => ({ ...c })),
+      )
+    },
+    { accepts: SHOP_PART, anyZone: true },
+  )
 
   // A shop's products; those off the shelf only for the shop's own merchant.
-  ctx.route('GET', '/shopProductInfo/web/all', async (req, user) => {
-    const b = ctx.body(req)
-    if (idOf(b.businessId) === null) return ctx.fail(400, '店铺参数无效')
-    const shop = shopInZone(ctx, b.businessId, b.zoneId)
-    if (!shop) return ctx.fail(404, '店铺不存在')
-    let classId: number | null = null
-    if (given(b.classId)) {
-      classId = idOf(b.classId)
-      if (classId === null) return ctx.fail(400, '分类无效')
-    }
-    const own = runsShop(user, shop.id)
-    const rows = productsSlice(ctx).filter((p) => p.businessId === shop.id && (classId === null || p.classId === classId) && (own || p.status === 0))
-    return ctx.ok(rows.map((p) => productOut(ctx, req, p, false)))
-  }, { accepts: SHOP_PRODUCTS, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopProductInfo/web/all',
+    async (req, user) => {
+      const b = ctx.body(req)
+      if (idOf(b.businessId) === null) return ctx.fail(400, '店铺参数无效')
+      const shop = shopInZone(ctx, b.businessId, b.zoneId)
+      if (!shop) return ctx.fail(404, '店铺不存在')
+      let classId: number | null = null
+      if (given(b.classId)) {
+        classId = idOf(b.classId)
+        if (classId === null) return ctx.fail(400, '分类无效')
+      }
+      const own = runsShop(user, shop.id)
+      const rows = productsSlice(ctx).filter(
+        (p) => p.businessId === shop.id && (classId === null || p.classId === classId) && (own || p.status === 0),
+      )
+      return ctx.ok(rows.map((p) => productOut(ctx, req, p, false)))
+    },
+    { accepts: SHOP_PRODUCTS, anyZone: true },
+  )
 
   // One product with its spec groups; `discountCoupon.shopProductInfoGetById` shares the path.
-  ctx.route('GET', '/shopProductInfo/web/getById', async (req) => {
-    const b = ctx.body(req)
-    const id = idOf(b.id)
-    if (id === null) return ctx.fail(400, '商品参数无效')
-    if (given(b.businessId) && idOf(b.businessId) === null) return ctx.fail(400, '店铺参数无效')
-    const product = productsSlice(ctx).find((p) => p.id === id && (!given(b.businessId) || p.businessId === idOf(b.businessId)))
-    // A product of another park's shop is not this buyer's to read.
-    if (!product || !shopInZone(ctx, product.businessId, b.zoneId)) return ctx.fail(404, '商品不存在')
-    return ctx.ok(productOut(ctx, req, product, true))
-  }, { accepts: ONE_PRODUCT, anyZone: true })
+  ctx.route(
+    'GET',
+    '/shopProductInfo/web/getById',
+    async (req) => {
+      const b = ctx.body(req)
+      const id = idOf(b.id)
+      if (id === null) return ctx.fail(400, '商品参数无效')
+      if (given(b.businessId) && idOf(b.businessId) === null) return ctx.fail(400, '店铺参数无效')
+      const product = productsSlice(ctx).find((p) => p.id === id && (!given(b.businessId) || p.businessId === idOf(b.businessId)))
+      // A product of another park's shop is not this buyer's to read.
+      if (!product || !shopInZone(ctx, product.businessId, b.zoneId)) return ctx.fail(404, '商品不存在')
+      return ctx.ok(productOut(ctx, req, product, true))
+    },
+    { accepts: ONE_PRODUCT, anyZone: true },
+  )
 }
 
 export default routes

@@ -85,12 +85,31 @@ export function seedTemporaryParking(): TemporaryStay[] {
   return [
     // unpaid stays: their fees are what a lookup of the plate answers
     stay({ id: 1, plateNo: '粤B12345' }),
-    stay({ id: 2, plateNo: '粤C77777', totalCost: 25, deductMoney: 0, payMoney: 25, enterTime: '2027-01-01 07:00:00', parkPeriodTime: '3小时32分钟' }),
+    stay({
+      id: 2,
+      plateNo: '粤C77777',
+      totalCost: 25,
+      deductMoney: 0,
+      payMoney: 25,
+      enterTime: '2027-01-01 07:00:00',
+      parkPeriodTime: '3小时32分钟',
+    }),
     stay({ id: 3, plateNo: '粤B00001', totalCost: 3, deductMoney: 3, payMoney: 0, parkPeriodTime: '15分钟' }),
     stay({ id: 4, plateNo: '粤D20001', zoneId: 2, parkName: '创新港停车场', totalCost: 8, deductMoney: 0, payMoney: 8 }),
     // the demo user's paid stays, enough for two pages of the payment records
     ...Array.from({ length: 18 }, (_, i) => paid(10 + i, 28 - i, i % 3 === 0 ? '粤B66666' : '粤B12345')),
-    stay({ id: 40, plateNo: '粤B12345', paymentStatus: 2, totalCost: 6, deductMoney: 0, payMoney: 6, successTime: '2026-11-30 18:00:00', enterTime: '2026-11-30 16:00:00', userId: 1, payerType: 1 }),
+    stay({
+      id: 40,
+      plateNo: '粤B12345',
+      paymentStatus: 2,
+      totalCost: 6,
+      deductMoney: 0,
+      payMoney: 6,
+      successTime: '2026-11-30 18:00:00',
+      enterTime: '2026-11-30 16:00:00',
+      userId: 1,
+      payerType: 1,
+    }),
   ]
 }
 
@@ -114,7 +133,8 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     refusal(ref, payment) {
       const s = stays().find((x) => x.id === Number(ref))
       if (!s || s.paymentStatus !== 0) return '订单已支付或已关闭'
-      if (s.orderCoupon && !claimOf(ctx, payment.userId, s.orderCoupon.couponsId, s.zoneId, PARKING_COUPONS)) return '优惠券已失效，请重新下单'
+      if (s.orderCoupon && !claimOf(ctx, payment.userId, s.orderCoupon.couponsId, s.zoneId, PARKING_COUPONS))
+        return '优惠券已失效，请重新下单'
       return null
     },
     paid(ref, payment) {
@@ -172,7 +192,12 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
     },
     {
       accepts: accepts(
-        { plate: PLATE, couponsId: text('优惠券参数无效', { max: 12, pattern: '^\\d*$' }), userId: whole('用户参数无效', { min: 1 }), type: text('支付类型错误', { max: 10 }) },
+        {
+          plate: PLATE,
+          couponsId: text('优惠券参数无效', { max: 12, pattern: '^\\d*$' }),
+          userId: whole('用户参数无效', { min: 1 }),
+          type: text('支付类型错误', { max: 10 }),
+        },
         { required: ['plate'] },
       ),
       anyZone: true,
@@ -180,15 +205,20 @@ const routes: RouteModule = (_app, ctx: SimContext) => {
   )
 
   // The stays the signed-in user has paid in the park, newest first (a `userId` in the query names no one else).
-  ctx.route('GET', '/parkTemporaryPay/web/list', async (req, user) => {
-    const b = ctx.body(req)
-    const zone = zoneOf(b, user)
-    const rows = stays()
-      .filter((s) => s.userId === user.id && s.zoneId === zone && s.paymentStatus !== 0)
-      .sort((x, y) => (x.successTime < y.successTime ? 1 : x.successTime > y.successTime ? -1 : y.id - x.id))
-      .map(view)
-    return ctx.page(rows, b)
-  }, { anyZone: true })
+  ctx.route(
+    'GET',
+    '/parkTemporaryPay/web/list',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const zone = zoneOf(b, user)
+      const rows = stays()
+        .filter((s) => s.userId === user.id && s.zoneId === zone && s.paymentStatus !== 0)
+        .sort((x, y) => (x.successTime < y.successTime ? 1 : x.successTime > y.successTime ? -1 : y.id - x.id))
+        .map(view)
+      return ctx.page(rows, b)
+    },
+    { anyZone: true },
+  )
 }
 
 export default routes

@@ -4,7 +4,7 @@ import type { RouteModule } from '../types.ts'
 const routes: RouteModule = (_app, ctx) => {
   ctx.route('GET', '/sysUser/web/getMyself', async (_req, user) => {
     const { password: _secret, ...record } = user
-    const zone = record.zoneId ? ctx.zones().find((z) => z.id === record.zoneId) ?? null : null
+    const zone = record.zoneId ? (ctx.zones().find((z) => z.id === record.zoneId) ?? null) : null
     return ctx.ok({ ...record, zone })
   })
 }

@@ -56,7 +56,13 @@ describe('visitor passes', () => {
     expect(r.code).toBe(200)
     expect(r.data).toEqual({ tempPwd: expect.stringMatching(/^\d{6}$/), tempCode: expect.any(String), pwdOtherArray: [] })
     const h = await history('admin')
-    expect(h.data.list[0]).toMatchObject({ deviceInstallAddress: 'B栋东侧入口', status: 0, phone: '13912345678', remark: '朋友', userQrCode: { tempPwd: r.data.tempPwd } })
+    expect(h.data.list[0]).toMatchObject({
+      deviceInstallAddress: 'B栋东侧入口',
+      status: 0,
+      phone: '13912345678',
+      remark: '朋友',
+      userQrCode: { tempPwd: r.data.tempPwd },
+    })
     expect(h.data.total).toBe(13)
   })
 
@@ -87,7 +93,12 @@ describe('visitor passes', () => {
     // the administrator is offered 1, 2, 5, 10 and unlimited uses within 24 hours
     ['a use count the user is not offered', 'admin', { accessNum: 8 }, '使用次数错误'],
     ['a use count that is no number', 'admin', { accessNum: 'x' }, '使用次数错误'],
-    ['a window over the longest one', 'admin', { ...window(0, 24), accEndDateTime: parkText(Math.floor(Date.now() / 60000) * 60000 + 24 * hour + 60000) }, '超出最大可选时长'],
+    [
+      'a window over the longest one',
+      'admin',
+      { ...window(0, 24), accEndDateTime: parkText(Math.floor(Date.now() / 60000) * 60000 + 24 * hour + 60000) },
+      '超出最大可选时长',
+    ],
     // a user without lists is offered 1, 2, 4, 8, 16, 32 and unlimited, for any length
     ['a use count outside the default list', 'staff', { accessNum: 3 }, '使用次数错误'],
     ['an end before the start', 'staff', window(0, -1), '结束时间不能小于开始时间'],
@@ -100,7 +111,12 @@ describe('visitor passes', () => {
   ])('refuses %s (%s) with its text and adds nothing', async (_n, user, data, msg) => {
     const before = (await history(user)).data.total
     const all: Record<string, unknown> = { devSn: '6100000001', remark: '朋友', phone: '', accessNum: 1, ...window(0, 2), ...data }
-    const r = await call(user, 'GET', '/yzQyEnterpriseUser/app/getVisitorQrCode', Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined)))
+    const r = await call(
+      user,
+      'GET',
+      '/yzQyEnterpriseUser/app/getVisitorQrCode',
+      Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined)),
+    )
     expect(r).toMatchObject({ code: 400, msg, message: msg })
     expect((await history(user)).data.total).toBe(before)
   })
@@ -130,7 +146,9 @@ describe('visitor passes', () => {
     expect((await call('admin', 'POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', { id: current.id, ...w })).code).toBe(200)
     expect((await history('admin')).data.list[0]).toMatchObject({ id: current.id, ...w })
     const bad = window(1, -1)
-    expect((await call('admin', 'POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', { id: current.id, ...bad })).msg).toBe('结束时间不能小于开始时间')
+    expect((await call('admin', 'POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', { id: current.id, ...bad })).msg).toBe(
+      '结束时间不能小于开始时间',
+    )
     const expired = (await history('admin', 2)).data.list[0]
     expect((await call('admin', 'POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', { id: expired.id, ...w })).code).toBe(400)
     expect((await call('staff', 'POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', { id: current.id, ...w })).code).toBe(404)

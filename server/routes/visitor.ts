@@ -67,7 +67,15 @@ const minuteFloor = (ms: number) => Math.floor(ms / 60000) * 60000
 // ---- seeds ----------------------------------------------------------------------------------
 
 export function seedRooms(): VisitorRoom[] {
-  const room = (id: number, zoneId: number, zoneName: string, buildingName: string, name: string, doors: number[], ownDoor?: number): VisitorRoom => ({
+  const room = (
+    id: number,
+    zoneId: number,
+    zoneName: string,
+    buildingName: string,
+    name: string,
+    doors: number[],
+    ownDoor?: number,
+  ): VisitorRoom => ({
     id,
     zoneId,
     zoneName,
@@ -236,7 +244,9 @@ const VALIDITY_CHANGE = accepts(
 /** The rooms of the zone whose doors the user may open. */
 export function roomsOf(v: VisitorState, eq: EquipmentState, user: SimUser, zoneId: number): VisitorRoom[] {
   const mine = new Set(doorsOf(eq, user, zoneId).map((d) => d.id))
-  return v.rooms.filter((r) => r.zoneId === zoneId && [...(r.ownDoor === undefined ? [] : [r.ownDoor]), ...r.doors].some((id) => mine.has(id)))
+  return v.rooms.filter(
+    (r) => r.zoneId === zoneId && [...(r.ownDoor === undefined ? [] : [r.ownDoor]), ...r.doors].some((id) => mine.has(id)),
+  )
 }
 
 const routes: RouteModule = (_app, ctx) => {
@@ -245,57 +255,68 @@ const routes: RouteModule = (_app, ctx) => {
   const state = () => ctx.slice<VisitorState>('visitor', () => seedVisitor(eq()))
 
   route('GET', '/jgRoomInfo/app/getListByZoneIdForUser', async (req, user) => {
-    const rows = roomsOf(state(), eq(), user, zoneOf(ctx.body(req), user)).map(({ id, zoneName, buildingName, name, communityId }) => ({ id, zoneName, buildingName, name, communityId }))
+    const rows = roomsOf(state(), eq(), user, zoneOf(ctx.body(req), user)).map(({ id, zoneName, buildingName, name, communityId }) => ({
+      id,
+      zoneName,
+      buildingName,
+      name,
+      communityId,
+    }))
     return ctx.ok(rows)
   })
 
-  route('GET', '/yzQyEnterpriseUser/app/getVisitorQrCode', async (req, user) => {
-    const b = ctx.body(req)
-    const s = state()
-    const zoneId = zoneOf(ctx.body(req), user)
-    const doors = doorsOf(eq(), user, zoneId)
-    const phone = String(b.phone ?? '').trim()
-    if (phone !== '' && !/^1[2-9]\d{9}$/.test(phone)) return ctx.fail(400, '请输入正确手机号')
-    const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)
-    if (problem) return ctx.fail(400, problem)
-    const longest = maxWindowMs(user)
-    if (longest !== null && parkMs(b.accEndDateTime)! - parkMs(b.accStartDateTime)! > longest) return ctx.fail(400, '超出最大可选时长')
-    const accessNum = Number(b.accessNum ?? 0)
-    if (!offeredCounts(user).includes(accessNum)) return ctx.fail(400, '使用次数错误')
-    const common = {
-      userId: user.id,
-      zoneId,
-      phone,
-      remark: String(b.remark ?? ''),
-      accStartDateTime: String(b.accStartDateTime),
-      accEndDateTime: String(b.accEndDateTime),
-      accessNum,
-    }
-    const devSn = String(b.devSn ?? '')
-    const roomIds = String(b.roomIds ?? '')
-    let pass: VisitorPass
-    if (devSn !== '') {
-      const door = doors.find((d) => d.devSn === devSn)
-      if (!door) return ctx.fail(403, '无权限授权该门禁')
-      pass = addPass(s, { ...common, devSn, deviceInstallAddress: door.deviceInstallAddress, pwdOtherArray: [] })
-    } else if (roomIds !== '') {
-      const room = roomsOf(s, eq(), user, zoneId).find((r) => String(r.id) === roomIds)
-      if (!room) return ctx.fail(403, '无权限授权该房屋')
-      const mine = new Map<number, DoorDevice>(doors.map((d) => [d.id, d]))
-      const own = room.ownDoor !== undefined && mine.has(room.ownDoor)
-      const others = room.doors.filter((id) => mine.has(id)).map((id) => ({ name: mine.get(id)!.name, tempPwd: newCode(s) }))
-      pass = addPass(s, {
-        ...common,
-        roomId: room.id,
-        deviceInstallAddress: `${room.buildingName}/${room.name}`,
-        pwdOtherArray: others,
-        tempPwd: own ? undefined : '',
-      })
-    } else {
-      return ctx.fail(400, '请选择楼栋/门禁')
-    }
-    return ctx.ok({ tempPwd: pass.tempPwd, tempCode: pass.tempCode, pwdOtherArray: pass.pwdOtherArray })
-  }, { accepts: PASS_REQUEST })
+  route(
+    'GET',
+    '/yzQyEnterpriseUser/app/getVisitorQrCode',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const s = state()
+      const zoneId = zoneOf(ctx.body(req), user)
+      const doors = doorsOf(eq(), user, zoneId)
+      const phone = String(b.phone ?? '').trim()
+      if (phone !== '' && !/^1[2-9]\d{9}$/.test(phone)) return ctx.fail(400, '请输入正确手机号')
+      const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)
+      if (problem) return ctx.fail(400, problem)
+      const longest = maxWindowMs(user)
+      if (longest !== null && parkMs(b.accEndDateTime)! - parkMs(b.accStartDateTime)! > longest) return ctx.fail(400, '超出最大可选时长')
+      const accessNum = Number(b.accessNum ?? 0)
+      if (!offeredCounts(user).includes(accessNum)) return ctx.fail(400, '使用次数错误')
+      const common = {
+        userId: user.id,
+        zoneId,
+        phone,
+        remark: String(b.remark ?? ''),
+        accStartDateTime: String(b.accStartDateTime),
+        accEndDateTime: String(b.accEndDateTime),
+        accessNum,
+      }
+      const devSn = String(b.devSn ?? '')
+      const roomIds = String(b.roomIds ?? '')
+      let pass: VisitorPass
+      if (devSn !== '') {
+        const door = doors.find((d) => d.devSn === devSn)
+        if (!door) return ctx.fail(403, '无权限授权该门禁')
+        pass = addPass(s, { ...common, devSn, deviceInstallAddress: door.deviceInstallAddress, pwdOtherArray: [] })
+      } else if (roomIds !== '') {
+        const room = roomsOf(s, eq(), user, zoneId).find((r) => String(r.id) === roomIds)
+        if (!room) return ctx.fail(403, '无权限授权该房屋')
+        const mine = new Map<number, DoorDevice>(doors.map((d) => [d.id, d]))
+        const own = room.ownDoor !== undefined && mine.has(room.ownDoor)
+        const others = room.doors.filter((id) => mine.has(id)).map((id) => ({ name: mine.get(id)!.name, tempPwd: newCode(s) }))
+        pass = addPass(s, {
+          ...common,
+          roomId: room.id,
+          deviceInstallAddress: `${room.buildingName}/${room.name}`,
+          pwdOtherArray: others,
+          tempPwd: own ? undefined : '',
+        })
+      } else {
+        return ctx.fail(400, '请选择楼栋/门禁')
+      }
+      return ctx.ok({ tempPwd: pass.tempPwd, tempCode: pass.tempCode, pwdOtherArray: pass.pwdOtherArray })
+    },
+    { accepts: PASS_REQUEST },
+  )
 
   route('GET', '/yzQyEnterpriseUser/app/getVisitorHistory', async (req, user) => {
     const rows = state()
@@ -305,17 +326,22 @@ const routes: RouteModule = (_app, ctx) => {
     return ctx.page(rows, ctx.body(req))
   })
 
-  route('POST', '/yzQyEnterpriseUser/app/updateVisitorQrCode', async (req, user) => {
-    const b = ctx.body(req)
-    const pass = state().passes.find((p) => String(p.id) === String(b.id ?? '') && p.userId === user.id)
-    if (!pass) return ctx.fail(404, '访客密码不存在')
-    if (passStatus(pass) !== 0) return ctx.fail(400, '访客密码已过期')
-    const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)
-    if (problem) return ctx.fail(400, problem)
-    pass.accStartDateTime = String(b.accStartDateTime)
-    pass.accEndDateTime = String(b.accEndDateTime)
-    return ctx.ok(null, { msg: '更改成功' })
-  }, { accepts: VALIDITY_CHANGE })
+  route(
+    'POST',
+    '/yzQyEnterpriseUser/app/updateVisitorQrCode',
+    async (req, user) => {
+      const b = ctx.body(req)
+      const pass = state().passes.find((p) => String(p.id) === String(b.id ?? '') && p.userId === user.id)
+      if (!pass) return ctx.fail(404, '访客密码不存在')
+      if (passStatus(pass) !== 0) return ctx.fail(400, '访客密码已过期')
+      const problem = windowProblem(b.accStartDateTime, b.accEndDateTime)
+      if (problem) return ctx.fail(400, problem)
+      pass.accStartDateTime = String(b.accStartDateTime)
+      pass.accEndDateTime = String(b.accEndDateTime)
+      return ctx.ok(null, { msg: '更改成功' })
+    },
+    { accepts: VALIDITY_CHANGE },
+  )
 }
 
 export default routes

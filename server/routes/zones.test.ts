@@ -11,9 +11,19 @@ describe('regions and parks', () => {
   })
 
   const regions = async (pid: string) =>
-    (await app.inject({ method: 'GET', url: `/region/web/getRegionList?pid=${pid}`, headers: auth })).json().data as { code: string; name: string }[]
+    (await app.inject({ method: 'GET', url: `/region/web/getRegionList?pid=${pid}`, headers: auth })).json().data as {
+      code: string
+      name: string
+    }[]
   const zones = async (body: Record<string, string>) =>
-    (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getAll', headers: { ...auth, ...FORM }, payload: new URLSearchParams(body).toString() })).json()
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/gsZoneInfo/app/getAll',
+        headers: { ...auth, ...FORM },
+        payload: new URLSearchParams(body).toString(),
+      })
+    ).json()
 
   it('answers regions level by level', async () => {
     const provinces = await regions('')
@@ -47,9 +57,20 @@ describe('regions and parks', () => {
 
   it('groups the parks of a city by district', async () => {
     const city = async (province: string, name: string) =>
-      (await app.inject({ method: 'POST', url: '/gsZoneInfo/app/getByCity', headers: { ...auth, ...FORM }, payload: new URLSearchParams({ province, city: name }).toString() })).json()
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/gsZoneInfo/app/getByCity',
+          headers: { ...auth, ...FORM },
+          payload: new URLSearchParams({ province, city: name }).toString(),
+        })
+      ).json()
     const sz = await city('广东省', '深圳市')
-    expect(sz.data.map((d: any) => [d.district, d.children.length])).toEqual([['南山区', 3], ['福田区', 3], ['宝安区', 3]])
+    expect(sz.data.map((d: any) => [d.district, d.children.length])).toEqual([
+      ['南山区', 3],
+      ['福田区', 3],
+      ['宝安区', 3],
+    ])
     expect(sz.data[0].children[0]).toMatchObject({ id: 1, name: '科技园' })
     expect((await city('四川省', '成都市')).data).toEqual([])
     expect(await city('广东省', 'x'.repeat(51))).toMatchObject({ code: 400, msg: '请选择城市', message: '请选择城市' })

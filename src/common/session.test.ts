@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
-import { bindSessionHolder, clearStoredSession, editStoredUser, hasStoredUser, heldToken, storedToken, storedUser, storedZone, storedZoneId } from './session'
+import {
+  bindSessionHolder,
+  clearStoredSession,
+  editStoredUser,
+  hasStoredUser,
+  heldToken,
+  storedToken,
+  storedUser,
+  storedZone,
+  storedZoneId,
+} from './session'
 
 afterEach(() => clearStorageSync())
 

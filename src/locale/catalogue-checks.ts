@@ -48,7 +48,10 @@ export const english = enUS as unknown as Groups
 const brandKeys = new Set(Object.keys(brandTable))
 
 /** Every text of the given groups, list elements one by one. */
-export function* texts(cat: Groups, groups: readonly string[] = GROUP_NAMES): Generator<readonly [group: string, key: string, text: string]> {
+export function* texts(
+  cat: Groups,
+  groups: readonly string[] = GROUP_NAMES,
+): Generator<readonly [group: string, key: string, text: string]> {
   for (const group of groups)
     for (const [key, value] of Object.entries(cat[group]))
       for (const text of typeof value === 'string' ? [value] : value) yield [group, key, text]
@@ -124,7 +127,15 @@ export function checkCatalogues(languages: readonly Language[]): void {
 
     it('joins the visitor-pass message with no blank of its own', () => {
       const vis = registered().vis
-      const pieces = [vis['msg-content-one'], 'A-101', vis['msg-content-two'], '123456', vis['msg-content-three'], '2024-06-01', vis['msg-content-four']]
+      const pieces = [
+        vis['msg-content-one'],
+        'A-101',
+        vis['msg-content-two'],
+        '123456',
+        vis['msg-content-three'],
+        '2024-06-01',
+        vis['msg-content-four'],
+      ]
       expect(pieces.join('')).toBe(lang.joinedMessage)
     })
 
@@ -185,7 +196,11 @@ export function checkCatalogues(languages: readonly Language[]): void {
     if (wordCounts) {
       it('opens its requests with the usual words, as often as given', () => {
         const all = [...texts(registered(), wordCounts.groups)].map(([, , text]) => text)
-        for (const [word, n] of wordCounts.counts) expect(all.filter((t) => t.includes(word)), word).toHaveLength(n)
+        for (const [word, n] of wordCounts.counts)
+          expect(
+            all.filter((t) => t.includes(word)),
+            word,
+          ).toHaveLength(n)
       })
     }
   })

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { BRAND_GROUPS } from './keyset-9.fixture'
-import { FW_COMMA, GROUPS_1_TO_16, GROUP_NAMES, checkCatalogues, english, texts, where, type FormRow, type Groups, type Language, type Row } from './catalogue-checks'
+import {
+  FW_COMMA,
+  GROUPS_1_TO_16,
+  GROUP_NAMES,
+  checkCatalogues,
+  english,
+  texts,
+  where,
+  type FormRow,
+  type Groups,
+  type Language,
+  type Row,
+} from './catalogue-checks'
 import deDE from './de-DE'
 import deDEOverride from './de-DE.override'
 import elGR from './el-GR'
@@ -86,11 +98,21 @@ const german: Language = {
   ],
   sameAsEnglish: [
     // words German takes from English unchanged
-    'main.chat', 'main.community-news', 'mine.feedback', 'mine.email',
-    'manage.port', 'manage.gateway', 'manage.online', 'manage.offline', 'manage.no-network',
-    'manage.upgrade', 'manage.sync', 'manage.scan',
+    'main.chat',
+    'main.community-news',
+    'mine.feedback',
+    'mine.email',
+    'manage.port',
+    'manage.gateway',
+    'manage.online',
+    'manage.offline',
+    'manage.no-network',
+    'manage.upgrade',
+    'manage.sync',
+    'manage.scan',
     // names
-    'vis.wechat', 'events.19',
+    'vis.wechat',
+    'events.19',
   ],
   joinedMessage:
     'Ihr Administrator hat das Passwort zum vorübergehenden Öffnen von beantragtA-101 für dich. Das Passwort ist123456,Bitte benutzen Sie es vorher2024-06-01. Geben Sie Ihr Passwort niemals an Dritte weiter',
@@ -182,17 +204,57 @@ const spanish: Language = {
 
 /** The 52 texts the French catalogue keeps in English. */
 const frenchEnglishKeys = [
-  'login.privacy-policy', 'login.and', 'login.service', 'mobile.privacy-policy', 'mobile.and', 'mobile.service',
-  'main.go-to', 'payment.no-bill', 'payment.unauthorize',
-  'house.checkin-time', 'house.end-time', 'house.add-face', 'house.sync-fingerprint', 'house.sync-cardNo',
-  'house.write-card', 'house.review',
-  'mine.msg-center', 'mine.feedback-order', 'mine.createTime', 'mine.loading', 'mine.pull-up',
-  'manage.Bluetooth_model_value', 'manage.save-set', 'manage.dev-type', 'manage.dev-name', 'manage.ip-address',
-  'manage.sync-time', 'manage.sync', 'manage.open-door-time', 'manage.dev-sector', 'manage.dev-sector-key',
-  'manage.wifi-name', 'manage.dev-time', 'manage.re-get', 'manage.dns-server', 'manage.upgrade', 'manage.bind-owner',
-  'manage.building', 'manage.room', 'manage.scan', 'manage.bind-device', 'manage.community-gate',
-  'manage.building-gate', 'manage.room-door', 'manage.building-name', 'manage.room-name', 'manage.change-success',
-  'manage.open-door-test', 'manage.write-card-test', 'manage.write-card-success', 'manage.test-success',
+  'login.privacy-policy',
+  'login.and',
+  'login.service',
+  'mobile.privacy-policy',
+  'mobile.and',
+  'mobile.service',
+  'main.go-to',
+  'payment.no-bill',
+  'payment.unauthorize',
+  'house.checkin-time',
+  'house.end-time',
+  'house.add-face',
+  'house.sync-fingerprint',
+  'house.sync-cardNo',
+  'house.write-card',
+  'house.review',
+  'mine.msg-center',
+  'mine.feedback-order',
+  'mine.createTime',
+  'mine.loading',
+  'mine.pull-up',
+  'manage.Bluetooth_model_value',
+  'manage.save-set',
+  'manage.dev-type',
+  'manage.dev-name',
+  'manage.ip-address',
+  'manage.sync-time',
+  'manage.sync',
+  'manage.open-door-time',
+  'manage.dev-sector',
+  'manage.dev-sector-key',
+  'manage.wifi-name',
+  'manage.dev-time',
+  'manage.re-get',
+  'manage.dns-server',
+  'manage.upgrade',
+  'manage.bind-owner',
+  'manage.building',
+  'manage.room',
+  'manage.scan',
+  'manage.bind-device',
+  'manage.community-gate',
+  'manage.building-gate',
+  'manage.room-door',
+  'manage.building-name',
+  'manage.room-name',
+  'manage.change-success',
+  'manage.open-door-test',
+  'manage.write-card-test',
+  'manage.write-card-success',
+  'manage.test-success',
   'manage.name-APN',
 ]
 
@@ -258,8 +320,17 @@ const french: Language = {
   sameAsEnglish: [
     ...frenchEnglishKeys,
     // words French shares with English, acronyms and names
-    'main.chat', 'vis.message', 'repair.img', 'manage.normal', 'manage.port', 'manage.firmware-version',
-    'manage.iccid', 'manage.lac-id', 'manage.cid-id', 'vis.wechat', 'events.19',
+    'main.chat',
+    'vis.message',
+    'repair.img',
+    'manage.normal',
+    'manage.port',
+    'manage.firmware-version',
+    'manage.iccid',
+    'manage.lac-id',
+    'manage.cid-id',
+    'vis.wechat',
+    'events.19',
   ],
   joinedMessage:
     "Votre administrateur a demandé le mot de passe d'ouverture temporaire deA-101 pour vous. Le mot de passe est123456, Veuillez l'utiliser avant2024-06-01. Ne divulguez jamais votre mot de passe à des tiers",
@@ -294,8 +365,13 @@ const greekEnglish: Row[] = [
 
 /** Greek texts that are names or abbreviations alone, in Latin letters. */
 const greekLatinNames = [
-  'open-door.bluetooth-open-door', 'events.19', 'vis.wechat',
-  'manage.iccid', 'manage.lac-id', 'manage.cid-id', 'realname-manage.IDcard',
+  'open-door.bluetooth-open-door',
+  'events.19',
+  'vis.wechat',
+  'manage.iccid',
+  'manage.lac-id',
+  'manage.cid-id',
+  'realname-manage.IDcard',
 ]
 
 const greek: Language = {
@@ -309,9 +385,26 @@ const greek: Language = {
     ['house', 'genderList', ['Μη επιλεγμένο', 'Αρσενικό', 'Θηλυκό']],
     ['mine', 'statusName', ['Εκκρεμότητα απάντησης', 'Απάντηση', 'Ολοκληρώθηκε']],
     ['manage', 'accRelayStatusList', ['Κλείσε', 'Άνοιξε']],
-    ['common', 'repair-type', ['Νερό και φυσικό αέριο', 'οικιακές συσκευές', 'κοινόχρηστες υπηρεσίες', 'εξοπλισμός περιουσίας', 'πόρτες και παράθυρα', 'access control', 'ανελκυστήρας', 'άλλα']],
+    [
+      'common',
+      'repair-type',
+      [
+        'Νερό και φυσικό αέριο',
+        'οικιακές συσκευές',
+        'κοινόχρηστες υπηρεσίες',
+        'εξοπλισμός περιουσίας',
+        'πόρτες και παράθυρα',
+        'access control',
+        'ανελκυστήρας',
+        'άλλα',
+      ],
+    ],
     ['common', 'gender-list', ['Αρσενικό', 'Θηλυκό']],
-    ['common', 'cert-type-list', ['Ταυτότητα', 'άδεια παραμονής', 'Hong Kong Identity Card', 'Macau Identity Card', 'άδεια παραμονής για αλλοδαπούς']],
+    [
+      'common',
+      'cert-type-list',
+      ['Ταυτότητα', 'άδεια παραμονής', 'Hong Kong Identity Card', 'Macau Identity Card', 'άδεια παραμονής για αλλοδαπούς'],
+    ],
     ['common', 'identity-type-list', ['Ιδιοκτήτης', 'Οικογένεια', 'Ένοικος']],
     ['common', 'membership-list', ['Ο εαυτός μου', 'Σύντροφος', 'Γονείς', 'Παιδί', 'Συγγενείς', 'Φίλοι', 'Άλλοι']],
     ['common', 'status', ['Εκκρεμής', 'Έγκριση', 'Απόρριψη']],
@@ -399,13 +492,23 @@ checkCatalogues(languages)
 describe('German register', () => {
   const de = deDE as unknown as Groups
   const informal = [
-    'main.go-to', 'main.release-talk', 'main.mask-title', 'vis.msg-content-two', 'home.applience',
-    'mine.go-feedback', 'mine.my-talk', 'manage.close-anti-copy', 'manage.swipe-card-delete-tips-blacklist',
+    'main.go-to',
+    'main.release-talk',
+    'main.mask-title',
+    'vis.msg-content-two',
+    'home.applience',
+    'mine.go-feedback',
+    'mine.my-talk',
+    'manage.close-anti-copy',
+    'manage.swipe-card-delete-tips-blacklist',
   ]
 
   it('says du only in the nine informal texts, and Sie never in them', () => {
     const du = where(de, (t) => /(?<!\p{L})(du|dich|dir|dein\p{L}*)(?!\p{L})/iu.test(t))
-    expect(du.every((k) => informal.includes(k)), du.join()).toBe(true)
+    expect(
+      du.every((k) => informal.includes(k)),
+      du.join(),
+    ).toBe(true)
     expect(where(de, (t) => /(?<!\p{L})(Sie|Ihnen|Ihr\p{L}*)(?!\p{L})/u.test(t)).filter((k) => informal.includes(k))).toEqual([])
   })
 
@@ -487,7 +590,10 @@ describe('Greek script and marks', () => {
   it('gives every code of a code-keyed group its own non-empty text', () => {
     for (const group of ['events', 'devType', 'dev-control-type', 'bt-error-code']) {
       const values = Object.values(el[group]) as string[]
-      expect(values.every((t) => t.trim() !== ''), group).toBe(true)
+      expect(
+        values.every((t) => t.trim() !== ''),
+        group,
+      ).toBe(true)
       expect(new Set(values).size, group).toBe(values.length)
     }
   })

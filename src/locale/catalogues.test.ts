@@ -63,7 +63,10 @@ const ABSENT_EVERYWHERE: readonly (readonly [string, string])[] = [
   ['vis', 'vis-name'],
 ]
 const ABSENT_IN: Partial<Record<Lang, readonly (readonly [string, string])[]>> = {
-  'zh-CN': [['main', 'more'], ['manage', 'normal-close']],
+  'zh-CN': [
+    ['main', 'more'],
+    ['manage', 'normal-close'],
+  ],
   'ja-JP': [['common', 'voip-is-empty'], ['common', 'services-have-been-destroyed'], ...TITLE_MISSING.map((k) => ['title', k] as const)],
   'th-TH': [
     ['manage', 'normally-close'],
@@ -145,8 +148,19 @@ describe('texts that stand as given', () => {
   it('zh-CN holds a text for every key read without a fallback', () => {
     const zh = catalogue('zh-CN')
     const required: [string, string][] = [
-      ...['sim-title', 'vis', 'vis-address', 'vis-pwd-history', 'dev-info', 'dev-manage', 'wifi-list',
-        'get-system-info', 'set-sector-key', 'set-dev-ip', 'set-dev-pwd'].map((k): [string, string] => ['title', k]),
+      ...[
+        'sim-title',
+        'vis',
+        'vis-address',
+        'vis-pwd-history',
+        'dev-info',
+        'dev-manage',
+        'wifi-list',
+        'get-system-info',
+        'set-sector-key',
+        'set-dev-ip',
+        'set-dev-pwd',
+      ].map((k): [string, string] => ['title', k]),
       ['common', 'goto-app-use'],
       ['common', 'open-door'],
       ['bt-error-code', '12'],

@@ -382,7 +382,8 @@ const he: MessageCatalogue = {
   },
   mine: {
     'door-opening-time': 'זמן פתיחת הדלת',
-    'opening-instructions-for-near-field': 'כשפתיחה מקרוב פעילה הדלת נפתחת כשאתה מתקרב למכשיר בזמן שה-APP פועל בחזית או ברקע (ודא שה-Bluetooth בטלפון מופעל)',
+    'opening-instructions-for-near-field':
+      'כשפתיחה מקרוב פעילה הדלת נפתחת כשאתה מתקרב למכשיר בזמן שה-APP פועל בחזית או ברקע (ודא שה-Bluetooth בטלפון מופעל)',
     'my-house': 'הבית שלי',
     record: 'יומן פתיחות',
     'name-management': 'ניהול שם אמיתי',

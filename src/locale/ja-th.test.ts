@@ -23,63 +23,110 @@ function codes(...runs: [number, number][]): string[] {
  * name, number of keys, keys (null: brand keys, only their number is fixed).
  */
 const INVENTORY: [string, number, string[] | null][] = [
-  ['logout', 7, words`
+  [
+    'logout',
+    7,
+    words`
     phone password remind check_describe account_cancellation_agreement submit_logout
     account_cancellation
-  `],
-  ['login', 15, words`
+  `,
+  ],
+  [
+    'login',
+    15,
+    words`
     phone password login register forget-password account-null account-format-error
     password-null login-success login-to-agree privacy-policy and service Loginc-onsent
     agree-privacy-policy
-  `],
-  ['mobile', 30, words`
+  `,
+  ],
+  [
+    'mobile',
+    30,
+    words`
     Service-Agreement-and-Privacy-Policy phone verifycode nextstep email-reg
     email-forget-password get-verifycode correct-phone phone-null verifycode-sent resend
     set-password-success mobile-register mobile-forget-password input-password password-again
     finish password-limit password-differ register-success set not-support privacy-policy and
     service representative careful earnest not consent
-  `],
-  ['email', 12, words`
+  `,
+  ],
+  [
+    'email',
+    12,
+    words`
     email-account verifycode nextstep get-verifycode email-null email-format-error
     enter-correct-email no-account verifycode-sent resend email-reg email-forget-password
-  `],
-  ['main', 39, words`
+  `,
+  ],
+  [
+    'main',
+    39,
+    words`
     property announcement phone-open one-key-open vis-author contact payment repair video-door
     my-house no-announce no-community not-support open-bluetooth bluetooth-author
     no-community-bind open-door device-far cannot-get-door no-door dev-manage property-member
     chat identity-popup go-to calls community-talk community-acitivity community-headlines
     goods-broke release-talk release-acitivity release-nearby-discount more no-data mask-title
     time address upload-server-failed
-  `],
-  ['open-door', 10, words`
+  `,
+  ],
+  [
+    'open-door',
+    10,
+    words`
     no-dev dev-search door-search notice-bluetooth bluetooth-open-door remote-open-door search
     remote-failed bluetooth-tips if-need-bluetooth
-  `],
-  ['vis', 46, words`
+  `,
+  ],
+  [
+    'vis',
+    46,
+    words`
     vis-add phone input-phone relationship vis-memo valid-date exceed-time-toast start-date
     end-date limited-times create-pwd select-times select-authorize select-address
     end-time-toast unlimited authorize-toast phone-toast relationship-toast msg-content-one
     msg-content-two msg-content-three msg-content-four no-room no-dev room dev share wechat
     message copy copy-success share-success title dev-search door-search vis-history expired
     edit visitor-phone submit-edit edit-success visit-place usage-count visit-time second-rate
-  `],
-  ['property', 4, words`
+  `,
+  ],
+  [
+    'property',
+    4,
+    words`
     call no-data manage-dev call-dev
-  `],
-  ['payment', 9, words`
+  `,
+  ],
+  [
+    'payment',
+    9,
+    words`
     property parking total-fee no-bill has-payed all unpaid unauthorize register-car
-  `],
-  ['repair', 39, words`
+  `,
+  ],
+  [
+    'repair',
+    39,
+    words`
     repair repair-list phone input-phone repair-type repair-address time repair-content upload
     submit no-list order-id create-time select select-repair select-address select-time wait
     handling wait-comment finished revoked detail comment undo no-room content-toast
     submit-success undo-tips undo-confirm undo-success content img repair-status service
     service-rate rate-placeholder rate-null rate-success
-  `],
-  ['video', 9, words`
+  `,
+  ],
+  [
+    'video',
+    9,
+    words`
     no-video-door place sn dev-name dev-model dev-search door-search block blockTips
-  `],
-  ['house', 114, words`
+  `,
+  ],
+  [
+    'house',
+    114,
+    words`
     face-registered face-register identity household no-house-data add-house apply-record
     loading no-more my-house community-placeholder no-community select-community city
     select-city community building select-building room select-room city-toast community-toast
@@ -98,14 +145,26 @@ const INVENTORY: [string, number, string[] | null][] = [
     registration_successful face_entry_requirements face_entry_requirements1
     face_entry_requirements2 face_entry_requirements3 face_entry_requirements4
     face_entry_requirements5 face_entry_requirements6
-  `],
-  ['announce', 4, words`
+  `,
+  ],
+  [
+    'announce',
+    4,
+    words`
     no-data tips check-detail new-announcement
-  `],
-  ['home', 7, words`
+  `,
+  ],
+  [
+    'home',
+    7,
+    words`
     loading scenario applience no-smart-home smart device mine
-  `],
-  ['mine', 74, words`
+  `,
+  ],
+  [
+    'mine',
+    74,
+    words`
     door-opening-time opening-instructions-for-near-field my-house record msg-center help
     name-management feedback about nickname feedback-question placeholder submit
     feedback-toast feedback-success new-password enter-new enter-confirm-password verify-code
@@ -117,8 +176,12 @@ const INVENTORY: [string, number, string[] | null][] = [
     createTime go-feedback statusName pull-up loading no-more-data open-near-field
     open-near-field-help open-distance closed far version-check my-talk my-acitivity
     my-discount my-integral
-  `],
-  ['manage', 222, words`
+  `,
+  ],
+  [
+    'manage',
+    222,
+    words`
     sim-title model_status card_status model_sn iccid community_id lac_idlac model_name
     without normal abnormal Bluetooth_model_value config connect-net connect-fail set-failed
     wifi-name manual-input manual-select input-name wifi-pwd input-pwd save-set select-wifi
@@ -157,16 +220,28 @@ const INVENTORY: [string, number, string[] | null][] = [
     verify-type-card-no-and-sector-key verify-type-cpu-card enable-anti-copy close-anti-copy
     card-mode real-card-no virtual-card-no virtual-card-no-desc wigan-output-byte-order
     positive-order reverse-order virtual-card-no-is-null normally-open normally-close
-  `],
-  ['records', 10, words`
+  `,
+  ],
+  [
+    'records',
+    10,
+    words`
     no-record title bluetooth_key slot_card_key password_key long_distance_key touch_key
     fingerprint_key code_key fixed_password_key
-  `],
+  `,
+  ],
   ['app-name', 5, null],
-  ['tab-bar', 9, words`
+  [
+    'tab-bar',
+    9,
+    words`
     community home mine mall find good-discount nearby-discount owner-group neighborhood
-  `],
-  ['title', 63, words`
+  `,
+  ],
+  [
+    'title',
+    63,
+    words`
     user-agreement sim-title open-door announce announce-detail vis vis-address
     vis-pwd-history modify-vis-pwd-validity-period contact payment parking-pay property-pay
     repair rate detail video household identity choose-community dev-info face
@@ -176,14 +251,26 @@ const INVENTORY: [string, number, string[] | null][] = [
     privacy-policy country-select city-select set-dev-pwd card-list household-info
     privacy-statement neighborhood nearby-discount details discounts good-choice my-talks
     my-acitis my-dis merchant dis-coupon-template dis-coupon qr-code
-  `],
-  ['identity', 4, words`
+  `,
+  ],
+  [
+    'identity',
+    4,
+    words`
     household owner family tenant
-  `],
-  ['look-over-tenant', 7, words`
+  `,
+  ],
+  [
+    'look-over-tenant',
+    7,
+    words`
     door-normal door-abnormal answer-call close open rest-battery unknown
-  `],
-  ['common', 109, words`
+  `,
+  ],
+  [
+    'common',
+    109,
+    words`
     not-city-information service-agreement no-community quit no-data goto-app-use input select
     open-door open-success open-success-near-field open-fail-near-field repair-type confirm
     cancel hint camera gallery gender-list cert-type-list identity-type-list membership-list
@@ -204,14 +291,22 @@ const INVENTORY: [string, number, string[] | null][] = [
     share-fail not-support-share-system book-num-left book-num-right privacy-policy
     correct-phone correct-id not-connected delete delete-tips if-delete search operate-success
     all devsn-not-null ago day hour min yesterday just-now get config
-  `],
-  ['shopping', 2, words`
+  `,
+  ],
+  [
+    'shopping',
+    2,
+    words`
     product_search recommend
-  `],
+  `,
+  ],
   ['events', 85, codes([0, 13], [19, 23], [40, 62], [72, 84], [120, 134], [166, 169], [200, 210])],
   ['devType', 17, codes([0, 11], [20, 24])],
   ['dev-control-type', 2, codes([0, 1])],
-  ['sdk', 102, words`
+  [
+    'sdk',
+    102,
+    words`
     no-support successfully-configured timeout-configured failed-configured
     successfully-get-dev-info failed-get-dev-info timeout-get-dev-info scan-fail
     no-device-detected location frequent open-success-near-field devkey-error connect-timeout
@@ -238,57 +333,102 @@ const INVENTORY: [string, number, string[] | null][] = [
     sync-fingerprint-failed clean-fingerprint-timeout clean-fingerprint-failed connecting
     deleting register-fingerprint-timeout register-fingerprint-failed del-fingerprint-failed
     dev-need-wait abnormal-reboot-device get-timeout get-fail acquire-success configuration
-  `],
+  `,
+  ],
   ['company', 5, null],
-  ['ombrit-avatar', 8, words`
+  [
+    'ombrit-avatar',
+    8,
+    words`
     re_election close rotate preview upload crop_no_set select_picture loading
-  `],
+  `,
+  ],
   ['bt-error-code', 69, codes([1, 13], [48, 55], [57, 61], [806, 806], [-1, -25], [-41, -44], [-100, -112])],
-  ['realname-manage', 6, words`
+  [
+    'realname-manage',
+    6,
+    words`
     phone realName fullName sex IDcard change
-  `],
-  ['complaint-proposal', 12, words`
+  `,
+  ],
+  [
+    'complaint-proposal',
+    12,
+    words`
     Proposaldetails contactNumber phone proposal UploadPictures submit return Suggestion reply
     comment Tobeanswered Replied
-  `],
-  ['manypage', 44, words`
+  `,
+  ],
+  [
+    'manypage',
+    44,
+    words`
     cancel release record-placeholder title-placeholder cont-placeholder comment delete submit
     join sign-up no-comment like reply signed examine no-pass search-placeholder loading
     nomore address time noCan monday tuesday wednesday thursday friday saturday sunday
     comment-all strip reading name phone write sign name-placeholder phone-placeholder
     right-phone sign-success new-versions new-versionss next-time right-now
-  `],
-  ['talkcomment', 3, words`
+  `,
+  ],
+  [
+    'talkcomment',
+    3,
+    words`
     reply comment-placeholder send
-  `],
-  ['article-release', 28, words`
+  `,
+  ],
+  [
+    'article-release',
+    28,
+    words`
     whole reviewed adopt Failed number goods Releaserecord Please delphoto record
     Articlerelease Discounts NodDataAvailable Reasonsforfailure Reasonsforrejection reason
     roomNumber Deliverydate Itemdetails Itemname Numberofitems submit complete Approved
     Approvalinprogress Notapproved Pendingapproval No
-  `],
-  ['identity-authentication', 5, words`
+  `,
+  ],
+  [
+    'identity-authentication',
+    5,
+    words`
     identity-verification approved-memo placeholder whether-passes of
-  `],
-  ['coupon', 24, words`
+  `,
+  ],
+  [
+    'coupon',
+    24,
+    words`
     dis-coupon-template dis-coupon residue total-number hours money discount time full
     validity hours-validity perpetual qr-code all used unused lost coupon-placeholder
     template-id plate-number once more scan refresh
-  `],
-  ['parking', 15, words`
+  `,
+  ],
+  [
+    'parking',
+    15,
+    words`
     carTypeList_1 carTypeList_2 carTypeList_3 carTypeList_4 carTypeList_5 carNoTypeList_0
     carNoTypeList_1 carNoTypeList_2 carNoTypeList_3 carNoTypeList_4 carNoTypeList_5
     disTypeList_1 disTypeList_2 disTypeList_3 disTypeList_4
-  `],
-  ['parking-assistant', 2, words`
+  `,
+  ],
+  [
+    'parking-assistant',
+    2,
+    words`
     card-management brake-assistant
-  `],
-  ['appointment', 27, words`
+  `,
+  ],
+  [
+    'appointment',
+    27,
+    words`
     name phone gender id-card community interviewee room information matters start end pass
     reject write-reject-reason audit-logging to-audit passed rejected vis-name
     appoint-start-time appoint-end-time appoint-success service-notifications open-door back
     vis-authorization appoint-review
-  `],
+  `,
+  ],
 ]
 
 /** Where a catalogue's key set departs from the complete inventory. */
@@ -351,8 +491,7 @@ function expectedKeys(group: string, keys: string[], d: Departures): string[] {
   return [...keys.filter((k) => !removed.has(k)).map((k) => renamed[k] ?? k), ...(d.added?.[group] ?? [])]
 }
 
-const group = (cat: MessageCatalogue, name: string) =>
-  (cat as unknown as Record<string, Record<string, MessageValue>>)[name]
+const group = (cat: MessageCatalogue, name: string) => (cat as unknown as Record<string, Record<string, MessageValue>>)[name]
 
 const CATALOGUES = [
   { lang: 'ja-JP', cat: jaJP, departures: JAPANESE, total: 1296, script: /[\u3040-\u30ff\u4e00-\u9fff]/ },
@@ -416,9 +555,7 @@ describe.each(CATALOGUES)('$lang catalogue', ({ cat, departures, total, script }
         }
       }
     }
-    const expected = Object.fromEntries(
-      LISTS.map(([g, k, n]) => [`${g}.${k}`, departures.listLengths?.[g]?.[k] ?? n]),
-    )
+    const expected = Object.fromEntries(LISTS.map(([g, k, n]) => [`${g}.${k}`, departures.listLengths?.[g]?.[k] ?? n]))
     expect(lists).toEqual(expected)
   })
 
@@ -436,9 +573,7 @@ describe.each(CATALOGUES)('$lang catalogue', ({ cat, departures, total, script }
       ['vis', 'share-fail'],
       ['vis', 'vis-name'],
       ...TITLE_GAPS.map((k): [string, string] => ['title', k]),
-      ...Object.entries(departures.renamed ?? {}).flatMap(([g, map]) =>
-        Object.keys(map).map((k): [string, string] => [g, k]),
-      ),
+      ...Object.entries(departures.renamed ?? {}).flatMap(([g, map]) => Object.keys(map).map((k): [string, string] => [g, k])),
     ]
     for (const [g, k] of absent) expect(group(cat, g)[k], `${g}.${k}`).toBeUndefined()
   })
@@ -467,12 +602,9 @@ describe.each(CATALOGUES)('$lang catalogue', ({ cat, departures, total, script }
 })
 
 describe('texts given word for word', () => {
-  it.each([['th-TH', thTH, 'manage', 'ลำดับบวก', 'ลำดับบวก']] as const)(
-    '%s %s %s',
-    (_lang, cat, g, key, text) => {
-      expect(group(cat, g)[key]).toBe(text)
-    },
-  )
+  it.each([['th-TH', thTH, 'manage', 'ลำดับบวก', 'ลำดับบวก']] as const)('%s %s %s', (_lang, cat, g, key, text) => {
+    expect(group(cat, g)[key]).toBe(text)
+  })
 })
 
 describe('overrides', () => {

@@ -13,15 +13,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'logout',
     count: 7,
-    keys: [
-      'phone',
-      'password',
-      'remind',
-      'check_describe',
-      'account_cancellation_agreement',
-      'submit_logout',
-      'account_cancellation',
-    ],
+    keys: ['phone', 'password', 'remind', 'check_describe', 'account_cancellation_agreement', 'submit_logout', 'account_cancellation'],
   },
   {
     name: 'login',
@@ -216,27 +208,12 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'property',
     count: 4,
-    keys: [
-      'call',
-      'no-data',
-      'manage-dev',
-      'call-dev',
-    ],
+    keys: ['call', 'no-data', 'manage-dev', 'call-dev'],
   },
   {
     name: 'payment',
     count: 9,
-    keys: [
-      'property',
-      'parking',
-      'total-fee',
-      'no-bill',
-      'has-payed',
-      'all',
-      'unpaid',
-      'unauthorize',
-      'register-car',
-    ],
+    keys: ['property', 'parking', 'total-fee', 'no-bill', 'has-payed', 'all', 'unpaid', 'unauthorize', 'register-car'],
   },
   {
     name: 'repair',
@@ -286,17 +263,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'video',
     count: 9,
-    keys: [
-      'no-video-door',
-      'place',
-      'sn',
-      'dev-name',
-      'dev-model',
-      'dev-search',
-      'door-search',
-      'block',
-      'blockTips',
-    ],
+    keys: ['no-video-door', 'place', 'sn', 'dev-name', 'dev-model', 'dev-search', 'door-search', 'block', 'blockTips'],
   },
   {
     name: 'house',
@@ -421,25 +388,12 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'announce',
     count: 4,
-    keys: [
-      'no-data',
-      'tips',
-      'check-detail',
-      'new-announcement',
-    ],
+    keys: ['no-data', 'tips', 'check-detail', 'new-announcement'],
   },
   {
     name: 'home',
     count: 7,
-    keys: [
-      'loading',
-      'scenario',
-      'applience',
-      'no-smart-home',
-      'smart',
-      'device',
-      'mine',
-    ],
+    keys: ['loading', 'scenario', 'applience', 'no-smart-home', 'smart', 'device', 'mine'],
   },
   {
     name: 'mine',
@@ -769,17 +723,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'tab-bar',
     count: 9,
-    keys: [
-      'community',
-      'home',
-      'mine',
-      'mall',
-      'find',
-      'good-discount',
-      'nearby-discount',
-      'owner-group',
-      'neighborhood',
-    ],
+    keys: ['community', 'home', 'mine', 'mall', 'find', 'good-discount', 'nearby-discount', 'owner-group', 'neighborhood'],
   },
   {
     name: 'title',
@@ -849,25 +793,12 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'identity',
     count: 4,
-    keys: [
-      'household',
-      'owner',
-      'family',
-      'tenant',
-    ],
+    keys: ['household', 'owner', 'family', 'tenant'],
   },
   {
     name: 'look-over-tenant',
     count: 7,
-    keys: [
-      'door-normal',
-      'door-abnormal',
-      'answer-call',
-      'close',
-      'open',
-      'rest-battery',
-      'unknown',
-    ],
+    keys: ['door-normal', 'door-abnormal', 'answer-call', 'close', 'open', 'rest-battery', 'unknown'],
   },
   {
     name: 'common',
@@ -987,10 +918,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'shopping',
     count: 2,
-    keys: [
-      'product_search',
-      'recommend',
-    ],
+    keys: ['product_search', 'recommend'],
   },
   {
     name: 'events',
@@ -1086,33 +1014,12 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'devType',
     count: 17,
-    keys: [
-      '0',
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-      '9',
-      '10',
-      '11',
-      '20',
-      '21',
-      '22',
-      '23',
-      '24',
-    ],
+    keys: ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '20', '21', '22', '23', '24'],
   },
   {
     name: 'dev-control-type',
     count: 2,
-    keys: [
-      '0',
-      '1',
-    ],
+    keys: ['0', '1'],
   },
   {
     name: 'sdk',
@@ -1226,16 +1133,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'ombrit-avatar',
     count: 8,
-    keys: [
-      're_election',
-      'close',
-      'rotate',
-      'preview',
-      'upload',
-      'crop_no_set',
-      'select_picture',
-      'loading',
-    ],
+    keys: ['re_election', 'close', 'rotate', 'preview', 'upload', 'crop_no_set', 'select_picture', 'loading'],
   },
   {
     name: 'bt-error-code',
@@ -1315,14 +1213,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'realname-manage',
     count: 6,
-    keys: [
-      'phone',
-      'realName',
-      'fullName',
-      'sex',
-      'IDcard',
-      'change',
-    ],
+    keys: ['phone', 'realName', 'fullName', 'sex', 'IDcard', 'change'],
   },
   {
     name: 'complaint-proposal',
@@ -1395,11 +1286,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'talkcomment',
     count: 3,
-    keys: [
-      'reply',
-      'comment-placeholder',
-      'send',
-    ],
+    keys: ['reply', 'comment-placeholder', 'send'],
   },
   {
     name: 'article-release',
@@ -1438,13 +1325,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'identity-authentication',
     count: 5,
-    keys: [
-      'identity-verification',
-      'approved-memo',
-      'placeholder',
-      'whether-passes',
-      'of',
-    ],
+    keys: ['identity-verification', 'approved-memo', 'placeholder', 'whether-passes', 'of'],
   },
   {
     name: 'coupon',
@@ -1500,10 +1381,7 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
   {
     name: 'parking-assistant',
     count: 2,
-    keys: [
-      'card-management',
-      'brake-assistant',
-    ],
+    keys: ['card-management', 'brake-assistant'],
   },
   {
     name: 'appointment',
@@ -1542,10 +1420,10 @@ export const CATALOGUE_GROUPS: readonly CatalogueGroupShape[] = [
 
 /** Keys whose value is a list of texts, with the number of elements. */
 export const LIST_LENGTHS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  house: { 'identity-type': 4, 'apply-status': 5, 'authTypeList': 3, 'genderList': 3 },
-  mine: { 'statusName': 3 },
-  manage: { 'accRelayStatusList': 2 },
-  common: { 'repair-type': 8, 'gender-list': 2, 'cert-type-list': 5, 'identity-type-list': 3, 'membership-list': 7, 'status': 3 },
+  house: { 'identity-type': 4, 'apply-status': 5, authTypeList: 3, genderList: 3 },
+  mine: { statusName: 3 },
+  manage: { accRelayStatusList: 2 },
+  common: { 'repair-type': 8, 'gender-list': 2, 'cert-type-list': 5, 'identity-type-list': 3, 'membership-list': 7, status: 3 },
 }
 
 export const TOTAL_KEYS = 1302

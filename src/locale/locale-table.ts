@@ -1,18 +1,6 @@
 /** The catalogues the app ships, one record each. */
 export type CatalogueId =
-  | 'zh-CN'
-  | 'de-DE'
-  | 'el-GR'
-  | 'en-US'
-  | 'es-ES'
-  | 'fr-FR'
-  | 'it-IT'
-  | 'ja-JP'
-  | 'pt-PT'
-  | 'ru-RU'
-  | 'th-TH'
-  | 'zh-TW'
-  | 'he'
+  'zh-CN' | 'de-DE' | 'el-GR' | 'en-US' | 'es-ES' | 'fr-FR' | 'it-IT' | 'ja-JP' | 'pt-PT' | 'ru-RU' | 'th-TH' | 'zh-TW' | 'he'
 
 export interface LocaleRow {
   /** Locale code the catalogue is registered under. */

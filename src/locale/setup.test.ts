@@ -9,8 +9,23 @@ import { GROUP_NAMES } from './types'
 import zhCN from './zh-CN'
 
 const CODES = [
-  'zh-CN', 'de-DE', 'el-GR', 'en-US', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'pt-PT',
-  'ru-RU', 'th-TH', 'zh-TW', 'zh-HK', 'he', 'iw', 'he_cn', 'he-IL',
+  'zh-CN',
+  'de-DE',
+  'el-GR',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'it-IT',
+  'ja-JP',
+  'pt-PT',
+  'ru-RU',
+  'th-TH',
+  'zh-TW',
+  'zh-HK',
+  'he',
+  'iw',
+  'he_cn',
+  'he-IL',
 ]
 
 describe('registration', () => {
@@ -83,8 +98,7 @@ describe('group lookup', () => {
 })
 
 describe('catalogue assembly', () => {
-  const make = () =>
-    ({ manage: { a: 'A', b: 'B' }, common: { x: ['0', '1'] } }) as unknown as MessageCatalogue
+  const make = () => ({ manage: { a: 'A', b: 'B' }, common: { x: ['0', '1'] } }) as unknown as MessageCatalogue
 
   it('with an empty override keeps every group as it was and adds the brand records', () => {
     const cat = make()

@@ -37,7 +37,11 @@ export function findDownload(relative: string): Promise<string | null> {
  * Fetches `url` into the folder under `fileName`. Only an answer with status 200 is kept; its
  * `filePath` is then the file's absolute local path, else the empty text.
  */
-export async function downloadToFolder(opts: { url: string; fileName: string; timeout?: number }): Promise<{ statusCode: number; filePath: string }> {
+export async function downloadToFolder(opts: {
+  url: string
+  fileName: string
+  timeout?: number
+}): Promise<{ statusCode: number; filePath: string }> {
   if (!isPlainFileName(opts.fileName)) throw { errMsg: 'downloadFile:fail invalid file name' }
   const res = await downloadFile({ url: opts.url, timeout: opts.timeout })
   if (res.statusCode !== 200) {

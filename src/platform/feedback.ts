@@ -43,7 +43,11 @@ let toastPage: PageRecord | undefined
 
 /** A toast with a message, in its time, shown by a screen no longer on top: an overlay waits for it. */
 const toastHolds = () =>
-  feedbackState.kind === 'toast' && !!toastTimer && feedbackState.title !== '' && feedbackState.icon !== 'loading' && topPage() !== toastPage
+  feedbackState.kind === 'toast' &&
+  !!toastTimer &&
+  feedbackState.title !== '' &&
+  feedbackState.icon !== 'loading' &&
+  topPage() !== toastPage
 
 function putOverlay(title: string, mask: boolean) {
   feedbackState.kind = 'loading'

@@ -38,7 +38,13 @@ function withQuery(url: string, data: unknown): string {
  * The network state learns from each exchange: an answer says the network is there, no answer at
  * all (a failed connection, the time-out) may mean it is gone.
  */
-async function fetchWithTimeout<R>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<R>): Promise<R> {
+async function fetchWithTimeout<R>(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  what: string,
+  read: (res: Response) => Promise<R>,
+): Promise<R> {
   const ctl = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
@@ -141,18 +147,28 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   form.append(opts.name, file, fileName)
   const header = { ...(opts.header ?? {}) }
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-  return fetchWithTimeout(opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? DEFAULT_TIMEOUT, 'uploadFile', async (res) => {
-    let data: string
-    try {
-      data = await res.text()
-    } catch {
-      throw { errMsg: 'uploadFile:fail body lost' } satisfies HttpFailure
-    }
-    return { statusCode: res.status, data }
-  })
+  return fetchWithTimeout(
+    opts.url,
+    { method: 'POST', headers: header, body: form },
+    opts.timeout ?? DEFAULT_TIMEOUT,
+    'uploadFile',
+    async (res) => {
+      let data: string
+      try {
+        data = await res.text()
+      } catch {
+        throw { errMsg: 'uploadFile:fail body lost' } satisfies HttpFailure
+      }
+      return { statusCode: res.status, data }
+    },
+  )
 }
 
-export async function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+export async function downloadFile(opts: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<{ statusCode: number; tempFilePath: string }> {
   return fetchWithTimeout(opts.url, { headers: opts.header }, opts.timeout ?? DEFAULT_TIMEOUT, 'downloadFile', async (res) => {
     let blob: Blob
     try {

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { downloadFile, request, uploadFile } from './http'
-import { getNetworkType, network, offNetworkStatusChange, onNetworkStatusChange, PROBE_TIMEOUT, RECHECK_INTERVAL, setNetwork, setReachabilityProbe } from './system'
+import {
+  getNetworkType,
+  network,
+  offNetworkStatusChange,
+  onNetworkStatusChange,
+  PROBE_TIMEOUT,
+  RECHECK_INTERVAL,
+  setNetwork,
+  setReachabilityProbe,
+} from './system'
 
 // The network state learns from the requests: a transport failure while the browser says
 // connected asks the park server once whether it is there.
@@ -45,10 +54,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const call = () => request({ url: API }).then(
-  () => 'answered',
-  () => 'failed',
-)
+const call = () =>
+  request({ url: API }).then(
+    () => 'answered',
+    () => 'failed',
+  )
 const probes = () => fetched.filter((u) => u === PROBE).length
 
 describe('the network state learns from transport failures', () => {

@@ -2,8 +2,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
-  getCurrentPages, hasWayBack, historySettled, installHistory, launch, navigateBack, navigateTo, reLaunch, redirectTo, registerPages, resetPagesForTest,
-  setPageGuard, switchTab, topPage, TRAVERSAL_TIMEOUT, useBrowserHistory,
+  getCurrentPages,
+  hasWayBack,
+  historySettled,
+  installHistory,
+  launch,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  registerPages,
+  resetPagesForTest,
+  setPageGuard,
+  switchTab,
+  topPage,
+  TRAVERSAL_TIMEOUT,
+  useBrowserHistory,
 } from './pages'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import PageStack from './PageStack.vue'
@@ -258,34 +272,47 @@ describe('browser history', () => {
     expect(shown(fake)).toEqual({ hash: '#/pages/index/index', path: '/pages/index/index', stack: ['/pages/index/index'] })
   })
 
-  it.each(['arrow', 'browser'] as const)('after a reload on a page that is not a tab, Back by the %s relaunches the entry page', async (how) => {
-    // The earlier load left two entries: the home page and, above it, the reloaded page with its query.
-    const earlier = (pos: number, path: string, query = {}) => ({ state: { velmora: true, gen: 'earlier-load', pos, path, query }, url: '#' + path })
-    const fake = fakeHistory('later', [{ state: null, url: 'https://before.example/', before: true }, earlier(0, '/pages/index/index'), earlier(1, '/pages/a/a', { n: 1 })])
-    useBrowserHistory(fake)
-    await launch('/pages/index/index')
-    await settled()
-    expect(shown(fake)).toEqual({ hash: '#/pages/a/a', path: '/pages/a/a', stack: ['/pages/a/a'] })
-    expect(getCurrentPages()[0].query).toEqual({ n: 1 })
-    expect(hasWayBack(topPage())).toBe(true)
-    // The entry page's entry lies beneath, so the browser's Back reaches the app before it leaves.
-    expect(fake.entries[fake.index - 1].state).toMatchObject({ path: '/pages/index/index', anchor: true })
+  it.each(['arrow', 'browser'] as const)(
+    'after a reload on a page that is not a tab, Back by the %s relaunches the entry page',
+    async (how) => {
+      // The earlier load left two entries: the home page and, above it, the reloaded page with its query.
+      const earlier = (pos: number, path: string, query = {}) => ({
+        state: { velmora: true, gen: 'earlier-load', pos, path, query },
+        url: '#' + path,
+      })
+      const fake = fakeHistory('later', [
+        { state: null, url: 'https://before.example/', before: true },
+        earlier(0, '/pages/index/index'),
+        earlier(1, '/pages/a/a', { n: 1 }),
+      ])
+      useBrowserHistory(fake)
+      await launch('/pages/index/index')
+      await settled()
+      expect(shown(fake)).toEqual({ hash: '#/pages/a/a', path: '/pages/a/a', stack: ['/pages/a/a'] })
+      expect(getCurrentPages()[0].query).toEqual({ n: 1 })
+      expect(hasWayBack(topPage())).toBe(true)
+      // The entry page's entry lies beneath, so the browser's Back reaches the app before it leaves.
+      expect(fake.entries[fake.index - 1].state).toMatchObject({ path: '/pages/index/index', anchor: true })
 
-    if (how === 'arrow') await navigateBack(1, true)
-    else fake.traverse(-1)
-    await settled()
-    expect(shown(fake)).toEqual({ hash: '#/pages/index/index', path: '/pages/index/index', stack: ['/pages/index/index'] })
-    expect(hasWayBack(topPage())).toBe(false)
+      if (how === 'arrow') await navigateBack(1, true)
+      else fake.traverse(-1)
+      await settled()
+      expect(shown(fake)).toEqual({ hash: '#/pages/index/index', path: '/pages/index/index', stack: ['/pages/index/index'] })
+      expect(hasWayBack(topPage())).toBe(false)
 
-    // Back on the tab root lets the user leave, past the earlier load's entry, never taken for one of this load.
-    fake.traverse(-1)
-    await settled()
-    expect(fake.left).toBe(true)
-    expect(paths()).toEqual(['/pages/index/index'])
-  })
+      // Back on the tab root lets the user leave, past the earlier load's entry, never taken for one of this load.
+      fake.traverse(-1)
+      await settled()
+      expect(fake.left).toBe(true)
+      expect(paths()).toEqual(['/pages/index/index'])
+    },
+  )
 
   it('lets Back on a tab root through after tab switches, and keeps a page that refuses to close', async () => {
-    const fake = fakeHistory('later', [{ state: null, url: 'https://before.example/', before: true }, { state: null, url: '#/' }])
+    const fake = fakeHistory('later', [
+      { state: null, url: 'https://before.example/', before: true },
+      { state: null, url: '#/' },
+    ])
     useBrowserHistory(fake)
     await launch('/pages/index/index')
     await navigateTo('/pages/keeper/keeper')
@@ -315,7 +342,10 @@ describe('browser history', () => {
     useBrowserHistory(fake)
     await launch('/pages/index/index')
     await settled()
-    for (const [hash, expected] of [['#/pages/nowhere', ['/pages/index/index']], ['#/pages/a/a', ['/pages/index/index', '/pages/a/a']]] as const) {
+    for (const [hash, expected] of [
+      ['#/pages/nowhere', ['/pages/index/index']],
+      ['#/pages/a/a', ['/pages/index/index', '/pages/a/a']],
+    ] as const) {
       fake.type(hash)
       await settled()
       expect(shown(fake)).toEqual({ hash: '#' + expected.at(-1), path: expected.at(-1), stack: expected })

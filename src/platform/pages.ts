@@ -51,7 +51,9 @@ export const stack = shallowReactive<PageRecord[]>([])
 export const tabPages = shallowReactive(new Map<string, PageRecord>())
 
 export function normalise(path: string): string {
-  const p = String(path ?? '').split('?')[0].trim()
+  const p = String(path ?? '')
+    .split('?')[0]
+    .trim()
   return p.startsWith('/') ? p : '/' + p
 }
 
@@ -373,7 +375,13 @@ export function reLaunch(path: string, query: Query = {}): Promise<boolean> {
   return serial(() => relaunchGuarded(path, query ?? {}, 'reLaunch'))
 }
 
-async function relaunchGuarded(path: string, query: Query, kind: NavKind, anchorFor?: string, change: PageChange = 'none'): Promise<boolean> {
+async function relaunchGuarded(
+  path: string,
+  query: Query,
+  kind: NavKind,
+  anchorFor?: string,
+  change: PageChange = 'none',
+): Promise<boolean> {
   const to = await guarded(path, query, kind)
   if (!to) return false
   const entry = table.get(to.path)!
@@ -458,7 +466,8 @@ function backNow(delta: number, fromUser: boolean, moveHistory: boolean): boolea
   const target = stack[stack.length - 1 - n]
   if (guard) {
     try {
-      if (guard({ path: target.path, query: target.query, kind: 'navigateBack' }, { path: top.path, query: top.query }) === false) return false
+      if (guard({ path: target.path, query: target.query, kind: 'navigateBack' }, { path: top.path, query: top.query }) === false)
+        return false
     } catch (e) {
       console.error('[pages] guard failed', e)
     }

@@ -23,10 +23,29 @@ describe('the payer type', () => {
 
 describe('the order handed on', () => {
   it('holds exactly the seven fields, each value as received', () => {
-    const reply = { appid: 'wx1', noncestr: 'n0', package: 'Sign=WXPay', partnerid: 1900000109, prepayid: 'wx99', timestamp: 1735700000, sign: 'AB', isPay: true, amount: 600, id: 3 }
+    const reply = {
+      appid: 'wx1',
+      noncestr: 'n0',
+      package: 'Sign=WXPay',
+      partnerid: 1900000109,
+      prepayid: 'wx99',
+      timestamp: 1735700000,
+      sign: 'AB',
+      isPay: true,
+      amount: 600,
+      id: 3,
+    }
     const order = paymentOrderOf(reply)
     expect(Object.keys(order)).toEqual([...PAYMENT_ORDER_FIELDS])
-    expect(order).toEqual({ appid: 'wx1', noncestr: 'n0', package: 'Sign=WXPay', partnerid: 1900000109, prepayid: 'wx99', timestamp: 1735700000, sign: 'AB' })
+    expect(order).toEqual({
+      appid: 'wx1',
+      noncestr: 'n0',
+      package: 'Sign=WXPay',
+      partnerid: 1900000109,
+      prepayid: 'wx99',
+      timestamp: 1735700000,
+      sign: 'AB',
+    })
     expect(order).not.toBe(reply)
   })
 

@@ -56,10 +56,13 @@ describe('http', () => {
   beforeEach(() => {
     calls.length = 0
     answer = async () => new Response(JSON.stringify({ code: 200 }), { status: 200 })
-    vi.stubGlobal('fetch', vi.fn((url: string, init: RequestInit) => {
-      calls.push({ url, init })
-      return answer()
-    }))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: RequestInit) => {
+        calls.push({ url, init })
+        return answer()
+      }),
+    )
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -83,14 +86,23 @@ describe('http', () => {
     answer = () => Promise.reject(new TypeError('Failed to fetch'))
     await expect(request({ url: '/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
     answer = () => new Promise<Response>(() => undefined)
-    vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, rej) => init.signal?.addEventListener('abort', () => rej(new Error('aborted'))))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, rej) => init.signal?.addEventListener('abort', () => rej(new Error('aborted')))),
+      ),
+    )
     await expect(request({ url: '/x', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
   it('counts reading the body into the time-out: headers sent, then a stalled body', async () => {
     // a body that never ends, as from a server that stops after its headers
-    answer = async () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code":')) }), { status: 200 })
+    answer = async () =>
+      new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code":')) }), { status: 200 })
     await expect(request({ url: '/x', timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    await expect(uploadFile({ url: '/u', file: new Blob(['x']), name: 'file', timeout: 30 })).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    await expect(uploadFile({ url: '/u', file: new Blob(['x']), name: 'file', timeout: 30 })).rejects.toEqual({
+      errMsg: 'uploadFile:fail timeout',
+    })
   })
 })
 

@@ -105,9 +105,18 @@ function systemShare(opts: SystemShareOptions): Promise<void> {
  * The system share (the Web Share API). A production build in a browser without one offers none,
  * as the phone runtime offers none outside the app, and screens then say so.
  */
-export const shareWithSystem: ((opts: SystemShareOptions) => Promise<void>) | undefined = isSimEnabled() || canWebShare() ? systemShare : undefined
+export const shareWithSystem: ((opts: SystemShareOptions) => Promise<void>) | undefined =
+  isSimEnabled() || canWebShare() ? systemShare : undefined
 
-export function share(opts: { provider: string; type?: number; scene?: string; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void> {
+export function share(opts: {
+  provider: string
+  type?: number
+  scene?: string
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}): Promise<void> {
   record('share', opts)
   const a = takeAnswer('share')
   if (a.has && a.value === 'fail') return Promise.reject({ errMsg: 'share:fail' })
@@ -202,7 +211,9 @@ type BtCb = (s: { available: boolean; discovering: boolean }) => void
 const btListeners = new Set<BtCb>()
 export function openBluetoothAdapter(): Promise<void> {
   record('openBluetoothAdapter')
-  return deviceState.bluetooth.available ? Promise.resolve() : Promise.reject({ errCode: 10001, errMsg: 'openBluetoothAdapter:fail not available' })
+  return deviceState.bluetooth.available
+    ? Promise.resolve()
+    : Promise.reject({ errCode: 10001, errMsg: 'openBluetoothAdapter:fail not available' })
 }
 export function closeBluetoothAdapter(): Promise<void> {
   record('closeBluetoothAdapter')

@@ -42,8 +42,14 @@ describe('dialling', () => {
 
 describe('the system share', () => {
   it.each([
-    [{ summary: '访客密码', href: 'https://park.example.com/pass?id=1' }, { text: '访客密码', url: 'https://park.example.com/pass?id=1' }],
-    [{ summary: '访客密码', href: 'HTTP://park.example.com/' }, { text: '访客密码', url: 'HTTP://park.example.com/' }],
+    [
+      { summary: '访客密码', href: 'https://park.example.com/pass?id=1' },
+      { text: '访客密码', url: 'https://park.example.com/pass?id=1' },
+    ],
+    [
+      { summary: '访客密码', href: 'HTTP://park.example.com/' },
+      { text: '访客密码', url: 'HTTP://park.example.com/' },
+    ],
     [{ summary: '访客密码', href: '123456' }, { text: '访客密码123456' }],
     [{ summary: '访客密码', href: '/pages/vis' }, { text: '访客密码/pages/vis' }],
     [{ summary: '访客密码', href: 'javascript:alert(1)' }, { text: '访客密码javascript:alert(1)' }],

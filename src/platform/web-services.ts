@@ -76,7 +76,8 @@ export function dial(phoneNumber: unknown, follow = true): Promise<void> {
 /** Hands the text and the link to the Web Share API; a refusal or a cancel rejects with its reason. */
 export function webShare(opts: SystemShareOptions): Promise<void> {
   const data = webShareData(opts)
-  if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) return Promise.reject(shareFailure(new DOMException('', 'NotSupportedError')))
+  if (typeof navigator.canShare === 'function' && !navigator.canShare(data))
+    return Promise.reject(shareFailure(new DOMException('', 'NotSupportedError')))
   return navigator.share(data).then(
     () => undefined,
     (e: unknown) => Promise.reject(shareFailure(e)),

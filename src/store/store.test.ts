@@ -1,7 +1,14 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createStore } from 'vuex'
 import {
-  clearStorageSync, getStorageSync, hideLoading, reLaunch, setPermissionDenied, setStorageSync, setSystemProfile, showToast,
+  clearStorageSync,
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  setPermissionDenied,
+  setStorageSync,
+  setSystemProfile,
+  showToast,
 } from '@/platform'
 import { fakeHttp, ok, envelope, noAnswer } from '@/common/request/testing/fake-http'
 import { NOT_LOGGED_IN } from '@/common/request'
@@ -9,7 +16,10 @@ import store from './index'
 import user from './modules/user'
 import { OUT_LOGIN, TOKEN_INFO, USER_INFO } from './mutation-types'
 
-vi.mock('@/platform', async (real) => ({ ...(await real<object>()), ...(await import('@/common/request/testing/fake-http')).platformFakes }))
+vi.mock('@/platform', async (real) => ({
+  ...(await real<object>()),
+  ...(await import('@/common/request/testing/fake-http')).platformFakes,
+}))
 
 const relaunch = vi.mocked(reLaunch)
 const freshStore = () => createStore({ modules: { user } })

@@ -13,7 +13,8 @@ vi.mock('@/platform', () => ({ showToast: (o: { title: string }) => toasts.push(
 
 const { useFormSubmit } = await import('./use-form-submit')
 
-const form = (valid = true) => ref({ validate: () => (valid ? Promise.resolve() : Promise.reject(new Error('rules'))) } as unknown as FormInstance)
+const form = (valid = true) =>
+  ref({ validate: () => (valid ? Promise.resolve() : Promise.reject(new Error('rules'))) } as unknown as FormInstance)
 
 describe('request form submit', () => {
   beforeEach(() => {
@@ -37,9 +38,30 @@ describe('request form submit', () => {
 
   it.each([
     ['field rules fail', form(false), () => ({ request: {} }), undefined, [], false],
-    ['the plan stops', form(), () => ({ toast: '请填写报修问题', icon: 'error' as const }), undefined, [{ title: '请填写报修问题', icon: 'error' }], false],
-    ['the server refuses', form(), () => ({ request: {} }), { code: 400, msg: '请选择房间号' }, [{ title: '请选择房间号', icon: 'error' }], true],
-    ['the server refuses silently', form(), () => ({ request: {} }), { code: 500, msg: '' }, [{ title: '请求出错,稍后重试', icon: 'error' }], true],
+    [
+      'the plan stops',
+      form(),
+      () => ({ toast: '请填写报修问题', icon: 'error' as const }),
+      undefined,
+      [{ title: '请填写报修问题', icon: 'error' }],
+      false,
+    ],
+    [
+      'the server refuses',
+      form(),
+      () => ({ request: {} }),
+      { code: 400, msg: '请选择房间号' },
+      [{ title: '请选择房间号', icon: 'error' }],
+      true,
+    ],
+    [
+      'the server refuses silently',
+      form(),
+      () => ({ request: {} }),
+      { code: 500, msg: '' },
+      [{ title: '请求出错,稍后重试', icon: 'error' }],
+      true,
+    ],
     ['the call fails', form(), () => ({ request: {} }), new Error('offline'), [{ title: '请求出错,稍后重试', icon: 'error' }], true],
   ])('%s: no done dialog, the right word', async (_, f, plan, answer, words, sent) => {
     if (answer instanceof Error) api.mockRejectedValue(answer)

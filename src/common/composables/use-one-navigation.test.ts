@@ -20,6 +20,9 @@ describe('one navigation at a time', () => {
     finish()
     await first
     void go('/pages/a/c')
-    expect(opened).toEqual([['/pages/a/b', { id: 1 }], ['/pages/a/c', {}]])
+    expect(opened).toEqual([
+      ['/pages/a/b', { id: 1 }],
+      ['/pages/a/c', {}],
+    ])
   })
 })

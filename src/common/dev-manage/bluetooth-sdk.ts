@@ -63,7 +63,9 @@ export class BluetoothDeviceSdk implements door.DoorOpeningState, poll.PollState
     this.commonI18n = $t('common')
     this.sdkI18n = $t('sdk')
     this.btCode = $t('bt-error-code')
-    this.firmwareUpgradeErrorMsgObj = Object.fromEntries(FIRMWARE_ERRORS.map(([code, key, fallback]) => [code, pick(this.sdkI18n, key) ?? fallback]))
+    this.firmwareUpgradeErrorMsgObj = Object.fromEntries(
+      FIRMWARE_ERRORS.map(([code, key, fallback]) => [code, pick(this.sdkI18n, key) ?? fallback]),
+    )
     this.initEID()
     this.initBluetooth()
   }
@@ -98,7 +100,13 @@ export class BluetoothDeviceSdk implements door.DoorOpeningState, poll.PollState
   bluetoothOneKeyOpenDoor(options?: door.OneKeyOptions, callback?: (device: DeviceRecord) => void): void {
     door.bluetoothOneKeyOpenDoor(this, options, callback)
   }
-  bluetoothOneKeyOpenDoorScanCallback(permitted: DeviceRecord[], nearField: boolean, start: number, callback?: unknown, scanTime?: number): void {
+  bluetoothOneKeyOpenDoorScanCallback(
+    permitted: DeviceRecord[],
+    nearField: boolean,
+    start: number,
+    callback?: unknown,
+    scanTime?: number,
+  ): void {
     door.bluetoothOneKeyOpenDoorScanCallback(this, permitted, nearField, start, callback, scanTime)
   }
   openNearField(): void {}
@@ -239,7 +247,8 @@ export class BluetoothDeviceSdk implements door.DoorOpeningState, poll.PollState
       if (code === 0) $showToast(pick(this.sdkI18n, 'firmware-upgrade-finish') ?? '升级结束正在检测升级结果', 'none', 8000)
       else if (code === 48) $showToast(pick(this.sdkI18n, 'firmware-upgrade-timeout') ?? '设备蓝牙固件升级超时')
       else if (code in this.firmwareUpgradeErrorMsgObj) $showToast(this.firmwareUpgradeErrorMsgObj[code])
-      else if (code !== 2 && code !== 3) $showToast(failureText(this, res.errorCode, pick(this.sdkI18n, 'firmware-upgrade-failed') ?? '设备蓝牙固件升级失败'))
+      else if (code !== 2 && code !== 3)
+        $showToast(failureText(this, res.errorCode, pick(this.sdkI18n, 'firmware-upgrade-failed') ?? '设备蓝牙固件升级失败'))
       if (isFn(callback)) callback(res)
     })
   }

@@ -18,7 +18,17 @@ function openScreen(query: Record<string, unknown>, title: () => string) {
     },
   })
   const path = '/pages/dev-manage/test'
-  const page: PageRecord = { id: 1, path, query, entry: { path, component: Screen }, hooks: new Map(), loaded: false, visible: true, refreshing: false, title: '' }
+  const page: PageRecord = {
+    id: 1,
+    path,
+    query,
+    entry: { path, component: Screen },
+    hooks: new Map(),
+    loaded: false,
+    visible: true,
+    refreshing: false,
+    title: '',
+  }
   mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   return { page, screen: screen! }
 }

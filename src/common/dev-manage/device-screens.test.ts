@@ -36,7 +36,7 @@ describe('the record a device screen travels with', () => {
 describe('the copy to the park server', () => {
   beforeEach(() => api.$api.mockReset())
 
-  it('sends the fields under the record\'s own serial and reports the outcome', async () => {
+  it("sends the fields under the record's own serial and reports the outcome", async () => {
     api.$api.mockResolvedValueOnce({ code: 200 }).mockResolvedValueOnce({ code: 500, msg: 'x' }).mockRejectedValueOnce(new Error('down'))
     expect(await copyToServer({ devSn: '61' }, { accLockDriverDelay: 5, devSn: 'other' })).toBe('stored')
     expect(api.$api).toHaveBeenCalledWith('equipment.modifyParameters', { accLockDriverDelay: 5, devSn: '61' })

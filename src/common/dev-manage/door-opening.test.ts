@@ -42,7 +42,13 @@ describe('ranking the permitted doors by signal', () => {
 
   it('matches a scanned serial by its digits alone', async () => {
     env = setUpDeviceLayer()
-    env.bt.script('blueToothScanDevice', { errorCode: 0, data: [{ devSn: 'TWK-6100000003', RSSI: -41 }, { devSn: '6100000001', RSSI: -70 }] })
+    env.bt.script('blueToothScanDevice', {
+      errorCode: 0,
+      data: [
+        { devSn: 'TWK-6100000003', RSSI: -41 },
+        { devSn: '6100000001', RSSI: -70 },
+      ],
+    })
     const ranked = vi.fn()
     env.sdk.bluetoothScanDevice([deviceRecord(0), deviceRecord(2), deviceRecord(1)], ranked)
     await vi.advanceTimersByTimeAsync(1500)
@@ -118,8 +124,7 @@ describe('the result of opening one door', () => {
     if (nearField) {
       env.sdk.init()
       env.sdk.bluetooth.bluetoothOpenDoor(dev, true)
-    }
-    else env.sdk.bluetoothOpenDoor(dev, withCallback ? done : undefined)
+    } else env.sdk.bluetoothOpenDoor(dev, withCallback ? done : undefined)
     await vi.advanceTimersByTimeAsync(500)
     expect(dev.keyType).toBe(2)
     expect(env.feedback.toasts()).toEqual(toasts)

@@ -1,4 +1,15 @@
-import { $fetchDevList, $getAppInfo, $getUserInfo, $hideLoading, $isEmpty, $parseFloat, $showLoading, $showToast, $sortBy, openPage } from './shell'
+import {
+  $fetchDevList,
+  $getAppInfo,
+  $getUserInfo,
+  $hideLoading,
+  $isEmpty,
+  $parseFloat,
+  $showLoading,
+  $showToast,
+  $sortBy,
+  openPage,
+} from './shell'
 import { pick, type OperationContext } from './operation'
 import { asResult } from '@/common/utils/native-plugins'
 import { debugLog } from './uni-expanded-functions'
@@ -43,23 +54,34 @@ export function bluetoothScanNearDevice(s: DoorOpeningState, callback?: unknown,
     $showToast(sdkText(s, 'no-support', '当前app不支持蓝牙扫描功能'))
     return
   }
-  scan.call(s.plugin, (raw: unknown) => {
-    const res = asResult(raw)
-    $hideLoading()
-    debugLog('扫描附近设备结果', res)
-    const code = Number(res.errorCode)
-    const list: ScannedDevice[] = Array.isArray(res.data) ? res.data : []
-    if (code === 0) {
-      if (list.length === 0 && isAndroid6OrLater()) return $showToast(sdkText(s, 'location', '没有扫描到任何设备，请打开定位权限，靠近设备再重试'))
-      list.sort(strongestFirst)
-      if (isFn(callback)) callback(list)
-      return
-    }
-    $showToast(code === -112 ? sdkText(s, 'frequent', '扫描过于频繁') : scanFailed(s, res.errorCode))
-  }, scanTime)
+  scan.call(
+    s.plugin,
+    (raw: unknown) => {
+      const res = asResult(raw)
+      $hideLoading()
+      debugLog('扫描附近设备结果', res)
+      const code = Number(res.errorCode)
+      const list: ScannedDevice[] = Array.isArray(res.data) ? res.data : []
+      if (code === 0) {
+        if (list.length === 0 && isAndroid6OrLater())
+          return $showToast(sdkText(s, 'location', '没有扫描到任何设备，请打开定位权限，靠近设备再重试'))
+        list.sort(strongestFirst)
+        if (isFn(callback)) callback(list)
+        return
+      }
+      $showToast(code === -112 ? sdkText(s, 'frequent', '扫描过于频繁') : scanFailed(s, res.errorCode))
+    },
+    scanTime,
+  )
 }
 
-export function bluetoothScanDevice(s: DoorOpeningState, permitted: DeviceRecord[], callback?: unknown, silent = false, scanTime?: number): void {
+export function bluetoothScanDevice(
+  s: DoorOpeningState,
+  permitted: DeviceRecord[],
+  callback?: unknown,
+  silent = false,
+  scanTime?: number,
+): void {
   if (!Array.isArray(permitted) || permitted.length === 0) {
     if (!silent) $hideLoading()
     $showToast(mainText(s, 'no-dev', '暂无绑定设备'))
@@ -74,36 +96,46 @@ export function bluetoothScanDevice(s: DoorOpeningState, permitted: DeviceRecord
     }
     return
   }
-  scan.call(s.plugin, (raw: unknown) => {
-    const res = asResult(raw)
-    debugLog('蓝牙扫描结果', res)
-    const code = Number(res.errorCode)
-    if (code !== 0) {
-      if (silent) return
-      $hideLoading()
-      const pickedText = pick(s.btCode, String(res.errorCode)) ?? pick(s.sdk, 'scan-fail') ?? `扫描失败，(${res.errorCode})`
-      $showToast(code === -112 ? sdkText(s, 'frequent', '扫描过于频繁') : pickedText)
-      return
-    }
-    const list: ScannedDevice[] = Array.isArray(res.data) ? res.data : []
-    if (list.length === 0 && isAndroid6OrLater()) {
-      if (!silent) $showToast(sdkText(s, 'location', '没有扫描到任何设备，请打开定位权限，靠近设备再重试'))
-      return
-    }
-    s.scanDeviceList = list
-    for (const dev of permitted) {
-      dev.RSSI = NOT_SEEN
-      const seen = list.find((d) => String(d?.devSn ?? '').replace(/\D/g, '') === String(dev.devSn))
-      if (seen) dev.RSSI = seen.RSSI
-    }
-    permitted.sort(strongestFirst)
-    s.sortPermissionDeviceList = permitted
-    if (isFn(callback)) callback(permitted)
-  }, scanTime)
+  scan.call(
+    s.plugin,
+    (raw: unknown) => {
+      const res = asResult(raw)
+      debugLog('蓝牙扫描结果', res)
+      const code = Number(res.errorCode)
+      if (code !== 0) {
+        if (silent) return
+        $hideLoading()
+        const pickedText = pick(s.btCode, String(res.errorCode)) ?? pick(s.sdk, 'scan-fail') ?? `扫描失败，(${res.errorCode})`
+        $showToast(code === -112 ? sdkText(s, 'frequent', '扫描过于频繁') : pickedText)
+        return
+      }
+      const list: ScannedDevice[] = Array.isArray(res.data) ? res.data : []
+      if (list.length === 0 && isAndroid6OrLater()) {
+        if (!silent) $showToast(sdkText(s, 'location', '没有扫描到任何设备，请打开定位权限，靠近设备再重试'))
+        return
+      }
+      s.scanDeviceList = list
+      for (const dev of permitted) {
+        dev.RSSI = NOT_SEEN
+        const seen = list.find((d) => String(d?.devSn ?? '').replace(/\D/g, '') === String(dev.devSn))
+        if (seen) dev.RSSI = seen.RSSI
+      }
+      permitted.sort(strongestFirst)
+      s.sortPermissionDeviceList = permitted
+      if (isFn(callback)) callback(permitted)
+    },
+    scanTime,
+  )
 }
 
 /** Opens one device; `completion` runs on success, before the door-opened screen opens. */
-export function bluetoothOpenDoor(s: DoorOpeningState, device: DeviceRecord, nearField = false, _startTime?: number, completion?: unknown): void {
+export function bluetoothOpenDoor(
+  s: DoorOpeningState,
+  device: DeviceRecord,
+  nearField = false,
+  _startTime?: number,
+  completion?: unknown,
+): void {
   device.keyType = device.ekeyType
   if (nearField) {
     const user = $getUserInfo()

@@ -80,7 +80,13 @@ export function setServerIP(s: PollState, device: DeviceRecord, params: Record<s
   sendParams(s, 'setServerIP', device, params, true)
 }
 
-function sendParams(s: PollState, method: 'configWifi' | 'setServerIP', device: DeviceRecord, params: Record<string, unknown>, alwaysPoll: boolean): void {
+function sendParams(
+  s: PollState,
+  method: 'configWifi' | 'setServerIP',
+  device: DeviceRecord,
+  params: Record<string, unknown>,
+  alwaysPoll: boolean,
+): void {
   const send = s.plugin[method]
   if (typeof send !== 'function') {
     $hideLoading()

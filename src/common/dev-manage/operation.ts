@@ -72,7 +72,13 @@ export function failureText(ctx: OperationContext, code: unknown, failure: strin
   return pick(ctx.btCode, String(code)) ?? `${failure}(${code})`
 }
 
-export function runOperation(ctx: OperationContext, rule: OperationRule, device: DeviceRecord, values: unknown[], callback?: unknown): void {
+export function runOperation(
+  ctx: OperationContext,
+  rule: OperationRule,
+  device: DeviceRecord,
+  values: unknown[],
+  callback?: unknown,
+): void {
   const cb = typeof callback === 'function' ? (callback as (arg: unknown) => void) : null
   const method = ctx.plugin[rule.method]
   const quiet = rule.quiet?.() ?? false

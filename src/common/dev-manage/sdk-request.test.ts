@@ -59,7 +59,9 @@ beforeEach(() => {
       urls.push(url)
       sent.push(JSON.parse(String(init.body)))
       return new Promise<Response>((resolve, reject) =>
-        pending.push((a) => (a === 'drop' ? reject(new TypeError('network down')) : resolve(new Response(JSON.stringify(a), { status: 200 })))),
+        pending.push((a) =>
+          a === 'drop' ? reject(new TypeError('network down')) : resolve(new Response(JSON.stringify(a), { status: 200 })),
+        ),
       )
     }),
   )
@@ -124,7 +126,10 @@ describe('the upload and its backlog', () => {
     await upload([ev(1)], { code: 500 })
     const a = await upload([ev(2)])
     const b = await upload([ev(3)])
-    expect(sent.slice(1)).toEqual([[ev(2), ev(1)], [ev(3), ev(1)]])
+    expect(sent.slice(1)).toEqual([
+      [ev(2), ev(1)],
+      [ev(3), ev(1)],
+    ])
     b({ code: 500 })
     await settle()
     a({ code: 500 })

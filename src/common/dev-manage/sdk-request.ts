@@ -67,10 +67,19 @@ function settle(sent: OpenDoorEvent[], delivered: boolean): void {
   const current = readBacklog()
   if (delivered) {
     const gone = new Set(sent.map(keyOf))
-    setStorageSync(BACKLOG_KEY, current.filter((e) => !gone.has(keyOf(e))))
+    setStorageSync(
+      BACKLOG_KEY,
+      current.filter((e) => !gone.has(keyOf(e))),
+    )
   } else {
     const sentKeys = new Set(sent.map(keyOf))
-    setStorageSync(BACKLOG_KEY, union(current.filter((e) => !sentKeys.has(keyOf(e))), sent))
+    setStorageSync(
+      BACKLOG_KEY,
+      union(
+        current.filter((e) => !sentKeys.has(keyOf(e))),
+        sent,
+      ),
+    )
   }
 }
 

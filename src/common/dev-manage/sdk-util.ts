@@ -282,7 +282,6 @@ export class DeviceSdk {
     this.ready()
     this.pushSdk.addPushListener()
   }
-
 }
 
 const sdkUtil = new DeviceSdk()

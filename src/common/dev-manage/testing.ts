@@ -13,7 +13,6 @@ export { trackFeedback }
 // For the device layer's tests: a fresh facade over fresh simulated plug-ins, and a record of
 // everything the one feedback place showed.
 
-
 export const deviceRecord = (i = 0): DeviceRecord => simDeviceRecord(SIM_DEVICES[i], 9001 + i) as DeviceRecord
 
 export function setUpDeviceLayer(user: Record<string, unknown> = {}) {

@@ -17,11 +17,19 @@ afterEach(() => vi.restoreAllMocks())
 describe('log lines of the device layer', () => {
   it.each([
     ['a title alone', () => log('扫描开始'), '【App】扫描开始: '],
-    ['a record as JSON', () => log('扫描结果', { errorCode: 0, data: [{ devSn: '6100000001', RSSI: -52 }] }), '【App】扫描结果: {"errorCode":0,"data":[{"devSn":"6100000001","RSSI":-52}]}'],
+    [
+      'a record as JSON',
+      () => log('扫描结果', { errorCode: 0, data: [{ devSn: '6100000001', RSSI: -52 }] }),
+      '【App】扫描结果: {"errorCode":0,"data":[{"devSn":"6100000001","RSSI":-52}]}',
+    ],
     ['a number as it is', () => log('请求设备状态倒数次数', 5), '【App】请求设备状态倒数次数: 5'],
     ['a tag and the development text', () => log('开门', 'ok', 'bluetooth', 1), '【App开发环境（bluetooth）】开门: ok'],
     ['the production text for any other environment', () => log('开门', [1, 2], undefined, 3), '【App生产环境】开门: [1,2]'],
-    ['keys and secrets masked', () => log('设备', { devSn: '6100000001', appEkey: 'EK-1', accessToken: 't0k', password: 'p' }), '【App】设备: {"devSn":"6100000001","appEkey":"***","accessToken":"***","password":"***"}'],
+    [
+      'keys and secrets masked',
+      () => log('设备', { devSn: '6100000001', appEkey: 'EK-1', accessToken: 't0k', password: 'p' }),
+      '【App】设备: {"devSn":"6100000001","appEkey":"***","accessToken":"***","password":"***"}',
+    ],
   ])('writes %s', (_case, write, line) => {
     write()
     expect(lines).toEqual([line])

@@ -1,4 +1,16 @@
-import { $editUserInfo, $getConfigParam, $hideLoading, $isObject, $showLoading, $showToast, $t, NOT_CONFIGURED, isAppPage, openPage, type DevConfig } from './shell'
+import {
+  $editUserInfo,
+  $getConfigParam,
+  $hideLoading,
+  $isObject,
+  $showLoading,
+  $showToast,
+  $t,
+  NOT_CONFIGURED,
+  isAppPage,
+  openPage,
+  type DevConfig,
+} from './shell'
 import { pick } from './operation'
 import { asResult } from '@/common/utils/native-plugins'
 import type { NativePlugin, SdkCallback } from './types'
@@ -96,7 +108,14 @@ export class VPhoneSdk {
       $showToast(NOT_CONFIGURED)
       return
     }
-    const record = { account, appId: c.appId, appSecret: c.appSecret, loginType: 1, vphoneServerIp: c.vphoneServerIp, vphoneServerPort: c.vphoneServerPort }
+    const record = {
+      account,
+      appId: c.appId,
+      appSecret: c.appSecret,
+      loginType: 1,
+      vphoneServerIp: c.vphoneServerIp,
+      vphoneServerPort: c.vphoneServerPort,
+    }
     login.call(this.plugin, record, (raw: unknown) => {
       const { errorCode } = asResult(raw)
       if (Number(errorCode) === 0) return
@@ -128,7 +147,9 @@ export class VPhoneSdk {
       return
     }
     $showLoading()
-    add.call(this.plugin, first, second, (raw: unknown) => this.blackListAnswer(raw, callback, ['add-blacklist-success', '添加黑名单成功'], ['add-blacklist-fail', '添加黑名单失败']))
+    add.call(this.plugin, first, second, (raw: unknown) =>
+      this.blackListAnswer(raw, callback, ['add-blacklist-success', '添加黑名单成功'], ['add-blacklist-fail', '添加黑名单失败']),
+    )
   }
 
   removeAccountFromBlackList(value: unknown, callback: SdkCallback): void {

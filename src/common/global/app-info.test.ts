@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { getStorageSync, getSystemInfoSync, type SystemInfo } from '@/platform'
 import { $getAppInfo, $platformObj, buildAppInfo, createPlatformObj } from './app-info'
 
-const phone = (platform: string, system: string): SystemInfo => ({ ...getSystemInfoSync(), platform, system, appVersion: '2.1.0', brand: 'Acme' })
+const phone = (platform: string, system: string): SystemInfo => ({
+  ...getSystemInfoSync(),
+  platform,
+  system,
+  appVersion: '2.1.0',
+  brand: 'Acme',
+})
 
 describe('appInfo', () => {
   it.each([

@@ -17,7 +17,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }))
+const json = (body: unknown) => () =>
+  Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }))
 
 describe('$req', () => {
   it('asks the device service under its root and hands the reply to success, then complete', async () => {
@@ -59,7 +60,10 @@ describe('$req', () => {
 })
 
 describe('$req with an answer that is no envelope', () => {
-  const raw = (body: string, status: number, type = 'text/plain') => () => Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }))
+  const raw =
+    (body: string, status: number, type = 'text/plain') =>
+    () =>
+      Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }))
   it.each([
     ['a bare text of a 500', raw('boom', 500)],
     ['an HTML error page', raw('<html><body><h1>502 Bad Gateway</h1></body></html>', 502, 'text/html')],

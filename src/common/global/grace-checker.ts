@@ -12,7 +12,9 @@ export interface GraceRule {
 }
 
 function bounds(rule: string | undefined): [number, number] {
-  const [lo, hi] = String(rule ?? '').split(',').map((v) => (v === undefined || v.trim() === '' ? NaN : Number(v)))
+  const [lo, hi] = String(rule ?? '')
+    .split(',')
+    .map((v) => (v === undefined || v.trim() === '' ? NaN : Number(v)))
   return [Number.isFinite(lo) ? lo : 0, Number.isFinite(hi) ? hi : Infinity]
 }
 
@@ -40,7 +42,9 @@ function passes(value: unknown, rule: GraceRule): boolean {
     case 'email':
       return /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(text)
     case 'in':
-      return String(rule.checkRule ?? '').split(',').includes(text)
+      return String(rule.checkRule ?? '')
+        .split(',')
+        .includes(text)
     default:
       return true
   }

@@ -32,8 +32,16 @@ describe('what the card screens show and allow by state', () => {
     ['no card yet', null, { picture: 'review', text: '审核中...', reason: null, button: '返回' }],
     ['in review', { applicationStatus: 0 }, { picture: 'review', text: '审核中...', reason: null, button: '返回' }],
     ['paid', { applicationStatus: 3 }, { picture: 'verify', text: '核验中...', reason: null, button: '返回' }],
-    ['rejected by the park', { applicationStatus: 2, overruleReasonZone: '照片不清', overruleReasonProperty: 'x' }, { picture: 'reject', text: '驳回理由：', reason: '照片不清', button: '重新申请' }],
-    ['rejected by the property', { applicationStatus: 5, overruleReasonZone: 'x', overruleReasonProperty: '欠费' }, { picture: 'reject', text: '驳回理由：', reason: '欠费', button: '重新申请' }],
+    [
+      'rejected by the park',
+      { applicationStatus: 2, overruleReasonZone: '照片不清', overruleReasonProperty: 'x' },
+      { picture: 'reject', text: '驳回理由：', reason: '照片不清', button: '重新申请' },
+    ],
+    [
+      'rejected by the property',
+      { applicationStatus: 5, overruleReasonZone: 'x', overruleReasonProperty: '欠费' },
+      { picture: 'reject', text: '驳回理由：', reason: '欠费', button: '重新申请' },
+    ],
     ['approved', { applicationStatus: 1 }, { picture: null, text: '', reason: null, button: null }],
     ['an unhandled 4', { applicationStatus: 4 }, { picture: null, text: '', reason: null, button: null }],
   ] as const)('the progress screen: %s', (_n, c, view) => {

@@ -51,7 +51,7 @@ const STATUS_LABELS: Record<number, string> = { 0: '未生效', 1: '已生效', 
 
 /** The card's state label on the list and the details: none outside 0 to 3. */
 export function cardStatusLabel(status: unknown): string {
-  return typeof status === 'number' ? STATUS_LABELS[status] ?? '' : ''
+  return typeof status === 'number' ? (STATUS_LABELS[status] ?? '') : ''
 }
 
 /** The approval screen's label: any value but 0, 1 and 2 reads "下发失败". */
@@ -59,12 +59,14 @@ export function approvalStatusLabel(status: unknown): string {
   return status === 0 || status === 1 || status === 2 ? STATUS_LABELS[status] : STATUS_LABELS[3]
 }
 
-export type ListAction = { label: '申请延期'; path: typeof CARD_FORM; query: { type: 1; id: number } } | { label: '查看进度'; path: string; query: { id: number } }
+export type ListAction =
+  { label: '申请延期'; path: typeof CARD_FORM; query: { type: 1; id: number } } | { label: '查看进度'; path: string; query: { id: number } }
 
 /** The buttons of a card-list row. */
 export function listActions(card: ParkUserInfo): ListAction[] {
   if (card.status === 1 || card.status === 2) return [{ label: '申请延期', path: CARD_FORM, query: { type: 1, id: card.id } }]
-  if (card.status === 0) return [{ label: '查看进度', path: card.applicationStatus === 1 ? CARD_APPROVAL : CARD_PROGRESS, query: { id: card.id } }]
+  if (card.status === 0)
+    return [{ label: '查看进度', path: card.applicationStatus === 1 ? CARD_APPROVAL : CARD_PROGRESS, query: { id: card.id } }]
   return []
 }
 

@@ -11,22 +11,50 @@ describe('ApiTable', () => {
     const groups = Object.entries(ApiTable).filter(([, v]) => !('url' in v))
     expect(entries.filter(([k]) => !k.includes('.')).map(([k]) => k)).toEqual(['industry', 'init', 'uploadBase64', 'getByCity', 'address'])
     expect(Object.fromEntries(groups.map(([g, v]) => [g, Object.keys(v).length]))).toEqual({
-      user: 18, zoneInfo: 6, billPay: 3, contact: 2, merchants: 7, contract: 3, equipment: 15, notice: 2, monthCard: 22,
-      employeeManagement: 15, repairs: 7, meetingRoom: 7, userComplaints: 5, shop: 29, discountCoupon: 6, venueReservation: 4,
-      fwInspection: 1, devicePass: 1,
+      user: 18,
+      zoneInfo: 6,
+      billPay: 3,
+      contact: 2,
+      merchants: 7,
+      contract: 3,
+      equipment: 15,
+      notice: 2,
+      monthCard: 22,
+      employeeManagement: 15,
+      repairs: 7,
+      meetingRoom: 7,
+      userComplaints: 5,
+      shop: 29,
+      discountCoupon: 6,
+      venueReservation: 4,
+      fwInspection: 1,
+      devicePass: 1,
     })
   })
 
   it('has 6 public entries, 28 without zone and 12 JSON entries, all JSON ones POST and none public', () => {
     expect(keysWhere((e) => e.auth === true)).toEqual([
-      'user.login', 'user.verificationCode', 'user.sendImgCode', 'user.register', 'user.forgotPassword', 'zoneInfo.getAllByPhone',
+      'user.login',
+      'user.verificationCode',
+      'user.sendImgCode',
+      'user.register',
+      'user.forgotPassword',
+      'zoneInfo.getAllByPhone',
     ])
     expect(keysWhere((e) => e.noZoneId === true)).toHaveLength(28)
     const json = keysWhere((e) => !!e.header)
     expect(json.sort()).toEqual([
-      'employeeManagement.addDepartment', 'employeeManagement.addEnterpriseUser', 'employeeManagement.updateEnterpriseUser',
-      'equipment.addDevOpenRecord', 'monthCard.parkUserInfoChange', 'monthCard.parkUserInfoPostpone', 'shop.shopOrdersInfoAdd',
-      'shop.shopOrdersInfoUpdateById', 'shop.shopProductInfoAdd', 'shop.shopProductInfoEdit', 'user.reLease',
+      'employeeManagement.addDepartment',
+      'employeeManagement.addEnterpriseUser',
+      'employeeManagement.updateEnterpriseUser',
+      'equipment.addDevOpenRecord',
+      'monthCard.parkUserInfoChange',
+      'monthCard.parkUserInfoPostpone',
+      'shop.shopOrdersInfoAdd',
+      'shop.shopOrdersInfoUpdateById',
+      'shop.shopProductInfoAdd',
+      'shop.shopProductInfoEdit',
+      'user.reLease',
       'venueReservation.addVenueReservation',
     ])
     for (const k of json) {

@@ -173,7 +173,11 @@ const table = {
     addMeetingRoom: post('/fwYuyuePublicFacilityReservationInfo/app/add', 'book a meeting room', NO_ZONE),
     getMeetingRoomlist: get('/fwYuyuePublicFacilityReservationInfo/app/list', "the user's meeting-room bookings (paged)", NO_ZONE),
     cancelAppointment: post('/fwYuyuePublicFacilityReservationInfo/app/cancelAppointment', 'cancel meeting-room bookings'),
-    getAppointmentDate: get('/fwYuyuePublicFacilityReservationInfoSettings/web/getDate', 'how many days ahead a room may be booked', NO_ZONE),
+    getAppointmentDate: get(
+      '/fwYuyuePublicFacilityReservationInfoSettings/web/getDate',
+      'how many days ahead a room may be booked',
+      NO_ZONE,
+    ),
   },
 
   userComplaints: {

@@ -1,6 +1,13 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 
-const SECRETS = ['VITE_CLIENT_SECRET', 'VITE_DEV_APP_ID', 'VITE_DEV_APP_SECRET', 'VITE_PATROL_CODE', 'VITE_PATROL_USERNAME', 'VITE_PATROL_PASSWORD']
+const SECRETS = [
+  'VITE_CLIENT_SECRET',
+  'VITE_DEV_APP_ID',
+  'VITE_DEV_APP_SECRET',
+  'VITE_PATROL_CODE',
+  'VITE_PATROL_USERNAME',
+  'VITE_PATROL_PASSWORD',
+]
 const VARS = ['VITE_APP_ENV', 'VITE_API_URL', 'VITE_IMG_URL', 'VITE_DEV_BASE_URL', 'VITE_PATROL_URL', 'VITE_PAY_URL', ...SECRETS]
 
 async function load(vars: Record<string, string | undefined>, dev = true) {
@@ -52,7 +59,12 @@ describe('AppConfig', () => {
       VITE_CLIENT_SECRET: 's3cret',
     })
     expect([c.API_URL, c.IMG_URL, c.devConfig.baseUrl, c.PATROL_URL, c.PAY_URL, c.CLIENT_SECRET]).toEqual([
-      'https://api.park.cn', 'https://api.park.cn', 'https://cloud.maker.cn', 'https://patrol.cn', 'https://pay.cn', 's3cret',
+      'https://api.park.cn',
+      'https://api.park.cn',
+      'https://cloud.maker.cn',
+      'https://patrol.cn',
+      'https://pay.cn',
+      's3cret',
     ])
     expect(c.devConfig.vphoneServerIp).toBe('cloud.maker.cn')
   })
@@ -66,15 +78,35 @@ describe('AppConfig', () => {
 
   it.each([true, false])('carries no demo secret or login of its own (dev build %s): each unset one is named', async (dev) => {
     const c = await load({}, dev)
-    expect([c.CLIENT_SECRET, c.devConfig.appId, c.devConfig.appSecret, c.PATROL_LOGIN.Code, c.PATROL_LOGIN.Username, c.PATROL_LOGIN.Password]).toEqual(['', '', '', '', '', ''])
+    expect([
+      c.CLIENT_SECRET,
+      c.devConfig.appId,
+      c.devConfig.appSecret,
+      c.PATROL_LOGIN.Code,
+      c.PATROL_LOGIN.Username,
+      c.PATROL_LOGIN.Password,
+    ]).toEqual(['', '', '', '', '', ''])
     expect(c.unsetSettings(['VITE_CLIENT_SECRET', 'VITE_PATROL_CODE'])).toEqual(['VITE_CLIENT_SECRET', 'VITE_PATROL_CODE'])
-    const set = await load({ VITE_CLIENT_SECRET: 's3cret', VITE_DEV_APP_ID: 'id', VITE_DEV_APP_SECRET: 'sec', VITE_PATROL_CODE: '1', VITE_PATROL_USERNAME: 'u', VITE_PATROL_PASSWORD: 'p' }, dev)
+    const set = await load(
+      {
+        VITE_CLIENT_SECRET: 's3cret',
+        VITE_DEV_APP_ID: 'id',
+        VITE_DEV_APP_SECRET: 'sec',
+        VITE_PATROL_CODE: '1',
+        VITE_PATROL_USERNAME: 'u',
+        VITE_PATROL_PASSWORD: 'p',
+      },
+      dev,
+    )
     expect(set.unsetSettings(SECRETS as never)).toEqual([])
     expect(set.PATROL_LOGIN).toEqual({ Code: '1', Username: 'u', Password: 'p' })
   })
 
   it('gives devConfig the keys the device layer reads, with a "?" description beside each', async () => {
-    const { devConfig } = await load({ VITE_DEV_APP_ID: '7a1c3e5f9b2d4068a1c3e5f79b2d4068', VITE_DEV_APP_SECRET: 'e4b6d8f0a2c41357e4b6d8f0a2c41357' })
+    const { devConfig } = await load({
+      VITE_DEV_APP_ID: '7a1c3e5f9b2d4068a1c3e5f79b2d4068',
+      VITE_DEV_APP_SECRET: 'e4b6d8f0a2c41357e4b6d8f0a2c41357',
+    })
     const keys = ['baseUrl', 'appId', 'appSecret', 'vphoneServerIp', 'vphoneServerPort', 'iotIPAddress', 'isDebug', 'wxAppId']
     for (const k of keys) {
       expect(devConfig).toHaveProperty(k)

@@ -169,7 +169,8 @@ describe('$api: replies', () => {
 })
 
 describe('$api: renewal on 401', () => {
-  const tokenReply = (access: string, refresh: string) => envelope({ code: 200, msg: 'success', access_token: access, refresh_token: refresh })
+  const tokenReply = (access: string, refresh: string) =>
+    envelope({ code: 200, msg: 'success', access_token: access, refresh_token: refresh })
 
   beforeEach(() => {
     signIn('old-access', 'old-refresh')

@@ -50,7 +50,6 @@ export function toastsAllowed(showToast: unknown): boolean {
   return showToast === undefined || showToast === true
 }
 
-
 /**
  * What the reply hook toasts for this body, or '' when it toasts none: the server's message of an
  * error code, and "请求出错,稍后重试" for a body that is no envelope at all (an HTML error page, a
@@ -170,7 +169,11 @@ export async function refreshAndRetry(answer: AnswerRecord): Promise<AnswerRecor
  * code (callers test code against 200); fails when the call is refused, gets no answer, or the
  * session expired while renewing.
  */
-export function $api<T = any>(key: ApiKey | (string & {}), data?: Record<string, any> | null, showToast?: unknown): Promise<ResponseEnvelope<T>> {
+export function $api<T = any>(
+  key: ApiKey | (string & {}),
+  data?: Record<string, any> | null,
+  showToast?: unknown,
+): Promise<ResponseEnvelope<T>> {
   const entry = findApiEntry(key)
   if (!entry) {
     const reason = new Error(`$api: unknown endpoint key "${key}", nothing sent`)

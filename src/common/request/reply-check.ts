@@ -46,4 +46,3 @@ export function neededData<T>(reply: unknown, need: NeededData = 'value'): T | n
   if (replyFault(reply, need) !== '') return null
   return ((reply as ResponseEnvelope).data ?? null) as T | null
 }
-

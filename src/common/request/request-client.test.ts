@@ -87,7 +87,10 @@ describe('RequestClient', () => {
     fakeHttp.reply(noAnswer('request:fail x'))
     await expect(c.request({ url: '/p', data: {}, method: 'GET' })).rejects.toMatchObject({ errMsg: 'request:fail x' })
 
-    c.interceptor.response((a) => a, (f) => ({ wrapped: f.errMsg }))
+    c.interceptor.response(
+      (a) => a,
+      (f) => ({ wrapped: f.errMsg }),
+    )
     fakeHttp.reply(noAnswer('request:fail y'))
     await expect(c.request({ url: '/p', data: {}, method: 'GET' })).rejects.toEqual({ wrapped: 'request:fail y' })
   })

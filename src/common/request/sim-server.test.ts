@@ -11,8 +11,13 @@ import { OUT_LOGIN } from '@/store/mutation-types'
 vi.mock('@/platform', async (real) => ({ ...(await real<object>()), ...(await import('./testing/fake-http')).platformFakes }))
 
 // The server is a program of its own with its own type-check, so it is loaded at run time.
-interface InjectReply { statusCode: number; json(): any }
-interface App { inject(opts: { method: string; url: string; headers?: Record<string, string>; payload?: string }): Promise<InjectReply> }
+interface InjectReply {
+  statusCode: number
+  json(): any
+}
+interface App {
+  inject(opts: { method: string; url: string; headers?: Record<string, string>; payload?: string }): Promise<InjectReply>
+}
 const SERVER = '../../../server/app.ts'
 const SEED = '../../../server/core/seed.ts'
 let app: App
@@ -46,7 +51,13 @@ beforeEach(async () => {
 
 async function signIn(username = 'admin') {
   const res = await $api('user.login', {
-    grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET, type: 0, imgCode: DEMO.captcha, username, password: DEMO.password,
+    grant_type: 'password',
+    client_id: CLIENT_ID,
+    client_secret: CLIENT_SECRET,
+    type: 0,
+    imgCode: DEMO.captcha,
+    username,
+    password: DEMO.password,
   })
   expect(res.code).toBe(200)
   await store.dispatch('setTokenAndBack', { data: res, username })
@@ -92,7 +103,14 @@ describe('a session with the simulated server', () => {
   })
 
   it('shows the server message of a refused login and keeps no session', async () => {
-    const res = await $api('user.login', { grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET, imgCode: 'zzzz', username: 'admin', password: 'x' })
+    const res = await $api('user.login', {
+      grant_type: 'password',
+      client_id: CLIENT_ID,
+      client_secret: CLIENT_SECRET,
+      imgCode: 'zzzz',
+      username: 'admin',
+      password: 'x',
+    })
     expect(res.code).not.toBe(401)
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none', duration: 1500, mask: true })
     expect(getStorageSync('tokenInfo')).toBe('')

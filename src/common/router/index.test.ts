@@ -103,7 +103,7 @@ describe('$Router and $Route', () => {
     expect(typeof $Route.query.id).toBe('number')
   })
 
-  it("is the route of the screen that reads it, also below the top", async () => {
+  it('is the route of the screen that reads it, also below the top', async () => {
     await launch('/pages/index/index')
     await $Router.push({ path: '/pages/user/setting', query: { from: 'home' } })
     await $Router.push({ path: '/pages/user/account', query: { n: 2 } })

@@ -93,7 +93,12 @@ describe('page table', () => {
     [AVATAR_CROPPER_PAGE, 'default', 'black', '#000000', false, false],
   ] as const)('turns %s into its runtime entry', (path, style, text, bg, pull, tab) => {
     const e = toPageEntry(PAGE_TABLE.find((r) => r.path === path)!)
-    expect(e).toMatchObject({ navigationStyle: style, navigationBarTextStyle: text, navigationBarBackgroundColor: bg, enablePullDownRefresh: pull })
+    expect(e).toMatchObject({
+      navigationStyle: style,
+      navigationBarTextStyle: text,
+      navigationBarBackgroundColor: bg,
+      enablePullDownRefresh: pull,
+    })
     expect(!!e.isTab).toBe(tab)
     expect(!!e.isQuit).toBe(tab)
   })
@@ -103,12 +108,21 @@ describe('page table', () => {
       ['/pages/index/index', { isQuit: true, isTabBar: true }],
       ['/pages/user/user', { isQuit: true, isTabBar: true }],
     ])
-    expect(pageEntries().filter((e) => e.isTab).map((e) => e.path)).toEqual(['/pages/index/index', '/pages/user/user'])
-    expect(pageEntries().filter((e) => e.isQuit).map((e) => e.path)).toEqual(['/pages/index/index', '/pages/user/user'])
+    expect(
+      pageEntries()
+        .filter((e) => e.isTab)
+        .map((e) => e.path),
+    ).toEqual(['/pages/index/index', '/pages/user/user'])
+    expect(
+      pageEntries()
+        .filter((e) => e.isQuit)
+        .map((e) => e.path),
+    ).toEqual(['/pages/index/index', '/pages/user/user'])
   })
 
   it('loads the first screens at once and every other screen through the screen table, when opened', async () => {
-    const loaded = async (path: string) => ((await (screenOf(path) as () => Promise<{ default: unknown }>)()) as { default: unknown }).default
+    const loaded = async (path: string) =>
+      ((await (screenOf(path) as () => Promise<{ default: unknown }>)()) as { default: unknown }).default
     // the tab pages and the login page, even with a table given
     expect(await loaded('/pages/index/index')).toBe(IndexScreen)
     expect(await loaded('/pages/user/user')).toBe(UserScreen)
@@ -129,7 +143,13 @@ describe('page table', () => {
     ["shows the runtime's bar", 'default', false],
   ] as const)('stands in for a missing screen that %s with the title and a back arrow', async (_, navigationStyle, ownBar) => {
     const StandIn = ((await loadStandInScreen()) as { default: object }).default
-    const page = { id: 1, path: '/pages/merchant/tongji/tongji', title: '经营数据', query: {}, entry: { navigationStyle } } as unknown as PageRecord
+    const page = {
+      id: 1,
+      path: '/pages/merchant/tongji/tongji',
+      title: '经营数据',
+      query: {},
+      entry: { navigationStyle },
+    } as unknown as PageRecord
     const w = mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(StandIn)) }))
     expect(w.find('h1').exists() ? w.find('h1').text() : null).toBe(ownBar ? '经营数据' : null)
     expect(w.find('[aria-label="返回"]').exists()).toBe(ownBar)
@@ -151,7 +171,11 @@ describe('page table', () => {
   it('compares addresses exactly, capitals included', () => {
     resetPagesForTest()
     registerPages(pageEntries())
-    for (const p of ['/pages/home/meetingRoom/appointMent', '/pages/home/userComplaints/sugGestions', '/pages/home/userComplaints/evaLuation']) {
+    for (const p of [
+      '/pages/home/meetingRoom/appointMent',
+      '/pages/home/userComplaints/sugGestions',
+      '/pages/home/userComplaints/evaLuation',
+    ]) {
       expect(pageEntry(p)).toBeDefined()
       expect(pageEntry(p.toLowerCase())).toBeUndefined()
     }

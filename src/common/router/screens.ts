@@ -59,8 +59,5 @@ export function toPageEntry(row: PageRow, lazy?: Record<string, Loader>): PageEn
 
 /** What the runtime registers: the page table, then the web-view page that links open. */
 export function pageEntries(): PageEntry[] {
-  return [
-    ...PAGE_TABLE.map((row) => toPageEntry(row)),
-    toPageEntry({ path: WEBVIEW_PAGE, title: '', bar: 'native' }),
-  ]
+  return [...PAGE_TABLE.map((row) => toPageEntry(row)), toPageEntry({ path: WEBVIEW_PAGE, title: '', bar: 'native' })]
 }

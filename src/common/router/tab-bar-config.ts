@@ -32,9 +32,24 @@ export const TabBarConfig: TabBarConfigRecord = {
     { pagePath: '/pages/home/meetingRoom/record', iconPath: '/static/home/meetingRoom/yuyuejilu2.png', text: '预约记录' },
   ],
   store: [
-    { pagePath: HOME_PAGE, iconPath: '/static/shopping/tabbar/tab-home.png', selectedIconPath: '/static/shopping/tabbar/tab-home-current.png', text: '首页' },
-    { pagePath: '/pages/order/order', iconPath: '/static/shopping/tabbar/order.png', selectedIconPath: '/static/shopping/tabbar/order-current.png', text: '订单' },
-    { pagePath: '/pages/user/center/center', iconPath: '/static/shopping/tabbar/tab-my.png', selectedIconPath: '/static/shopping/tabbar/tab-my-current.png', text: '我的' },
+    {
+      pagePath: HOME_PAGE,
+      iconPath: '/static/shopping/tabbar/tab-home.png',
+      selectedIconPath: '/static/shopping/tabbar/tab-home-current.png',
+      text: '首页',
+    },
+    {
+      pagePath: '/pages/order/order',
+      iconPath: '/static/shopping/tabbar/order.png',
+      selectedIconPath: '/static/shopping/tabbar/order-current.png',
+      text: '订单',
+    },
+    {
+      pagePath: '/pages/user/center/center',
+      iconPath: '/static/shopping/tabbar/tab-my.png',
+      selectedIconPath: '/static/shopping/tabbar/tab-my-current.png',
+      text: '我的',
+    },
   ],
 }
 

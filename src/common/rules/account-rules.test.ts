@@ -41,7 +41,15 @@ function firstMessage(form: RegisterForm): string | null {
 }
 
 describe('registration rules', () => {
-  const good = (): RegisterForm => ({ ...emptyRegisterForm(), phone: '13912345678', code: '246810', password: 'Abc123', confirmPassword: 'Abc123', zoneIdName: '科技园', zoneId: 1 })
+  const good = (): RegisterForm => ({
+    ...emptyRegisterForm(),
+    phone: '13912345678',
+    code: '246810',
+    password: 'Abc123',
+    confirmPassword: 'Abc123',
+    zoneIdName: '科技园',
+    zoneId: 1,
+  })
 
   it.each([
     [{ phone: '' }, '请输入手机号'],
@@ -62,7 +70,10 @@ describe('registration rules', () => {
   it('tests each rule live as the form needs it: phone on change and blur, the park on change, the rest on blur', () => {
     const r = registerRules()
     const triggers = (rules: Rule<RegisterForm>[]) => fieldRules(rules, good).map((x) => x.trigger)
-    expect(triggers(r.phone)).toEqual([['onChange', 'onBlur'], ['onChange', 'onBlur']])
+    expect(triggers(r.phone)).toEqual([
+      ['onChange', 'onBlur'],
+      ['onChange', 'onBlur'],
+    ])
     expect(triggers(r.confirmPassword)).toEqual([['onBlur'], ['onBlur'], ['onBlur']])
     expect(triggers(r.zoneIdName)).toEqual([['onChange']])
   })
@@ -78,7 +89,15 @@ describe('registration rules', () => {
 describe('registration record', () => {
   it('sends type empty and name only once the name field was used', () => {
     const form = { ...emptyRegisterForm(), phone: '13912345678', zoneId: 2, zoneIdName: '创新港' }
-    expect(registrationRecord(form)).toEqual({ phone: '13912345678', password: '', code: '', confirmPassword: '', zoneIdName: '创新港', zoneId: 2, type: '' })
+    expect(registrationRecord(form)).toEqual({
+      phone: '13912345678',
+      password: '',
+      code: '',
+      confirmPassword: '',
+      zoneIdName: '创新港',
+      zoneId: 2,
+      type: '',
+    })
     expect(registrationRecord({ ...form, name: '' })).toHaveProperty('name', '')
   })
 })

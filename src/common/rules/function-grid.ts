@@ -14,7 +14,15 @@ export interface GridEntry {
 }
 
 /** A grid cell as the tables list it; its badge count starts at 0. */
-export const gridEntry = (title: string, imgUrl: string, width: number, height: number, permission: string, url: string, id: number): GridEntry => ({
+export const gridEntry = (
+  title: string,
+  imgUrl: string,
+  width: number,
+  height: number,
+  permission: string,
+  url: string,
+  id: number,
+): GridEntry => ({
   id,
   title,
   imgUrl,

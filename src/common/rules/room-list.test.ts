@@ -1,11 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { addToHistory, centreOffset, checkRange, listQuery, listBar, readHistory, settledLocation, userKindOf, writeHistory, zoneTap, type RangeHistoryEntry } from './room-list'
+import {
+  addToHistory,
+  centreOffset,
+  checkRange,
+  listQuery,
+  listBar,
+  readHistory,
+  settledLocation,
+  userKindOf,
+  writeHistory,
+  zoneTap,
+  type RangeHistoryEntry,
+} from './room-list'
 
 const cap = (lo: string, hi: string) => ({ minimumOccupancy: lo, maximumCapacity: hi })
 const entry = (lo: string, hi: string, checked = false): RangeHistoryEntry => ({ value: cap(lo, hi), label: `${lo}-${hi}`, checked })
 
-describe('the range panels\' 确定 checks', () => {
+describe("the range panels' 确定 checks", () => {
   it.each([
     ['capacity', {}, { kind: 'none' }],
     ['capacity', cap('', ''), { kind: 'none' }],
@@ -29,7 +41,12 @@ describe('the range histories', () => {
 
   it.each([
     ['a new range goes to the front', [entry('1', '2'), entry('3', '4')], cap('5', '6'), ['5-6', '1-2', '3-4']],
-    ['a repeat moves to the front, no second chip', [entry('1', '2'), entry('3', '4', true), entry('5', '6')], cap('3', '4'), ['3-4', '1-2', '5-6']],
+    [
+      'a repeat moves to the front, no second chip',
+      [entry('1', '2'), entry('3', '4', true), entry('5', '6')],
+      cap('3', '4'),
+      ['3-4', '1-2', '5-6'],
+    ],
     [
       'a seventh range drops the oldest',
       [entry('1', '1'), entry('2', '2'), entry('3', '3'), entry('4', '4'), entry('5', '5'), entry('6', '6')],
@@ -90,7 +107,7 @@ describe('who sees what, and where the area panel starts', () => {
     [{ enterpriseId: 0, investmentIsOpen: 0 }, 'parkWide'],
   ])('%o is %s', (user, kind) => expect(userKindOf(user)).toBe(kind))
 
-  it('takes a park-wide user\'s stored zone over the stored location; a tenant keeps the stored one', () => {
+  it("takes a park-wide user's stored zone over the stored location; a tenant keeps the stored one", () => {
     const zone = { id: 7, name: '软件园', province: '浙江省', city: '杭州市' }
     const stored = { province: '广东省', city: '深圳市' }
     expect(settledLocation('parkWideOpen', zone, stored)).toEqual({ place: { province: '浙江省', city: '杭州市' }, fromZone: true })
@@ -109,8 +126,14 @@ describe('who sees what, and where the area panel starts', () => {
     expect(zoneTap([0, 1], 1, 1)).toEqual({ marked: [1, 1], chosen: true })
   })
 
-  it('leads each list\'s bar to its own records screen', () => {
-    expect(listBar('meeting').map((e) => [e.text, e.path])).toEqual([['会议室预约', null], ['预约记录', '/pages/home/meetingRoom/record']])
-    expect(listBar('venue').map((e) => [e.text, e.path])).toEqual([['场馆预约', null], ['预约记录', '/pages/home/venueReservation/record']])
+  it("leads each list's bar to its own records screen", () => {
+    expect(listBar('meeting').map((e) => [e.text, e.path])).toEqual([
+      ['会议室预约', null],
+      ['预约记录', '/pages/home/meetingRoom/record'],
+    ])
+    expect(listBar('venue').map((e) => [e.text, e.path])).toEqual([
+      ['场馆预约', null],
+      ['预约记录', '/pages/home/venueReservation/record'],
+    ])
   })
 })

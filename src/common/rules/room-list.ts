@@ -128,14 +128,22 @@ export function checkRange(kind: HistoryKind, form: RangeValue): RangeCheck {
 
 const sameRange = (kind: HistoryKind, a: RangeHistoryEntry, b: RangeHistoryEntry): boolean => {
   const s = RANGES[kind]
-  return String(bound(a.value, s.low)) === String(bound(b.value, s.low)) && String(bound(a.value, s.high)) === String(bound(b.value, s.high)) && a.label === b.label
+  return (
+    String(bound(a.value, s.low)) === String(bound(b.value, s.low)) &&
+    String(bound(a.value, s.high)) === String(bound(b.value, s.high)) &&
+    a.label === b.label
+  )
 }
 
 /**
  * A confirmed range joins the history: a repeat moves to the front, at most six entries stay.
  * `stored` is what storage keeps (every entry unmarked); `shown` has the new first entry marked.
  */
-export function addToHistory(kind: HistoryKind, history: readonly RangeHistoryEntry[], range: RangeValue): { stored: RangeHistoryEntry[]; shown: RangeHistoryEntry[] } {
+export function addToHistory(
+  kind: HistoryKind,
+  history: readonly RangeHistoryEntry[],
+  range: RangeValue,
+): { stored: RangeHistoryEntry[]; shown: RangeHistoryEntry[] } {
   const entry: RangeHistoryEntry = { value: copyRange(kind, range), label: rangeLabel(kind, range), checked: false }
   const rest = history.filter((e) => !sameRange(kind, e, entry)).map((e) => ({ ...e, value: copyRange(kind, e.value), checked: false }))
   const kept = rest.slice(0, HISTORY_SIZE - 1)
@@ -148,13 +156,23 @@ export function readHistory(kind: HistoryKind): RangeHistoryEntry[] {
   const raw = getStorageSync<unknown>(RANGES[kind].storageKey)
   if (!Array.isArray(raw)) return []
   return raw
-    .filter((e): e is RangeHistoryEntry => !!e && typeof e === 'object' && !!(e as RangeHistoryEntry).value && typeof (e as RangeHistoryEntry).value === 'object')
-    .map((e) => ({ value: copyRange(kind, e.value), label: typeof e.label === 'string' ? e.label : rangeLabel(kind, e.value), checked: false }))
+    .filter(
+      (e): e is RangeHistoryEntry =>
+        !!e && typeof e === 'object' && !!(e as RangeHistoryEntry).value && typeof (e as RangeHistoryEntry).value === 'object',
+    )
+    .map((e) => ({
+      value: copyRange(kind, e.value),
+      label: typeof e.label === 'string' ? e.label : rangeLabel(kind, e.value),
+      checked: false,
+    }))
     .slice(0, HISTORY_SIZE)
 }
 
 export function writeHistory(kind: HistoryKind, stored: RangeHistoryEntry[]): void {
-  setStorageSync(RANGES[kind].storageKey, stored.map((e) => ({ ...e, checked: false })))
+  setStorageSync(
+    RANGES[kind].storageKey,
+    stored.map((e) => ({ ...e, checked: false })),
+  )
 }
 
 /** The history's entries with only the first marked (`markFirst`) or none. */
@@ -223,7 +241,11 @@ export function centreOffset(position: number, rowHeight: number, columnHeight: 
 }
 
 /** A tap in the zone column: the highlighted one clears the choice, another one chooses. */
-export function zoneTap(marked: [number, number] | null, district: number, position: number): { marked: [number, number] | null; chosen: boolean } {
+export function zoneTap(
+  marked: [number, number] | null,
+  district: number,
+  position: number,
+): { marked: [number, number] | null; chosen: boolean } {
   if (marked && marked[0] === district && marked[1] === position) return { marked: null, chosen: false }
   return { marked: [district, position], chosen: true }
 }
@@ -237,7 +259,11 @@ export interface Place {
 }
 
 /** The place whose districts the area panel offers: a park-wide user's stored zone, else the stored one. */
-export function settledLocation(kind: UserKind, zone: Record<string, unknown>, stored: unknown): { place: Place | null; fromZone: boolean } {
+export function settledLocation(
+  kind: UserKind,
+  zone: Record<string, unknown>,
+  stored: unknown,
+): { place: Place | null; fromZone: boolean } {
   if (kind !== 'tenant' && Number(zone.id) > 0 && typeof zone.province === 'string' && typeof zone.city === 'string') {
     return { place: { province: zone.province, city: zone.city }, fromZone: true }
   }

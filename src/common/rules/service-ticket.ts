@@ -23,9 +23,7 @@ export function isEvaluated(v: unknown): boolean {
  * address is of no use to anyone else.
  */
 export function livePhotoField(entries: readonly PictureEntry<unknown>[]): string | undefined {
-  const stored = entries
-    .map((p) => p.response?.data)
-    .filter((a): a is string => typeof a === 'string' && a !== '')
+  const stored = entries.map((p) => p.response?.data).filter((a): a is string => typeof a === 'string' && a !== '')
   return stored.length ? stored.join(',') : undefined
 }
 

@@ -14,8 +14,10 @@ import {
 } from './cart'
 import { shopForBuyer, withParkPrices, type ShopBusinessInfo, type ShopProductInfo } from './records'
 
-const shop = (id: number, o: Partial<ShopBusinessInfo> = {}) => ({ id, name: `店${id}`, discountRate: 0, deliveryCondition: 1, useCoupons: false, ...o }) as ShopBusinessInfo
-const product = (id: number, o: Partial<ShopProductInfo> = {}) => ({ id, businessId: 1, name: `品${id}`, price: 12, discountedPrice: 10, ...o }) as ShopProductInfo
+const shop = (id: number, o: Partial<ShopBusinessInfo> = {}) =>
+  ({ id, name: `店${id}`, discountRate: 0, deliveryCondition: 1, useCoupons: false, ...o }) as ShopBusinessInfo
+const product = (id: number, o: Partial<ShopProductInfo> = {}) =>
+  ({ id, businessId: 1, name: `品${id}`, price: 12, discountedPrice: 10, ...o }) as ShopProductInfo
 const withSpecs = (id: number, ids: (number | string)[], o: Partial<CartRecord> = {}): CartRecord => ({
   ...product(id, { hasLabelClassId: true, discountedPrice: 6 }),
   discountRatePrice: 6,
@@ -63,7 +65,7 @@ describe('cart lines', () => {
     expect(stored()).toBeNull()
   })
 
-  it('clears one shop and leaves another shop\'s entry and lines unchanged', () => {
+  it("clears one shop and leaves another shop's entry and lines unchanged", () => {
     setQuantity(shop(1), product(5), 2)
     setQuantity(shop(2), product(7), 1)
     const other = JSON.stringify(readCarts()[1])
@@ -74,7 +76,7 @@ describe('cart lines', () => {
     expect(readCarts().map((e) => e.shopping_cart.length)).toEqual([0, 0])
   })
 
-  it('counts a tenant\'s list line at the park price and a spec line at the selling price, exactly', () => {
+  it("counts a tenant's list line at the park price and a spec line at the selling price, exactly", () => {
     const s = shop(1, { discountRate: 9 })
     const [p] = withParkPrices([product(5, { discountedPrice: 2.15 })], 9)
     setQuantity(s, p, 2)
@@ -83,7 +85,7 @@ describe('cart lines', () => {
     expect(r.amount).toBe('4.18')
   })
 
-  it('gives a non-tenant\'s entry discountRate 0 even in a discounted shop', () => {
+  it("gives a non-tenant's entry discountRate 0 even in a discounted shop", () => {
     const s = shopForBuyer(shop(1, { discountRate: 8 }), { enterpriseId: 0 })
     setQuantity(s, product(5), 1)
     expect(readCarts()[0].discountRate).toBe(0)
@@ -102,16 +104,33 @@ describe('cart lines', () => {
 })
 
 describe('ordering again', () => {
-  const orderLine = { productId: 9, productName: '奶茶', quantity: 2, unitPrice: 6.05, detailsIds: '7,12', details: '热/半糖', packagingFee: 1 }
+  const orderLine = {
+    productId: 9,
+    productName: '奶茶',
+    quantity: 2,
+    unitPrice: 6.05,
+    detailsIds: '7,12',
+    details: '热/半糖',
+    packagingFee: 1,
+  }
 
   it('rebuilds a line that is the dialog choice of 7 and 12', () => {
     const line = lineFromOrder(orderLine)
-    expect(line).toMatchObject({ id: 9, name: '奶茶', number: 2, discountedPrice: 6.05, discountRatePrice: 6.05, total: 12.1, guigeTxt: '热/半糖', packagingFee: 1 })
+    expect(line).toMatchObject({
+      id: 9,
+      name: '奶茶',
+      number: 2,
+      discountedPrice: 6.05,
+      discountRatePrice: 6.05,
+      total: 12.1,
+      guigeTxt: '热/半糖',
+      packagingFee: 1,
+    })
     expect(sameLine(line, withSpecs(9, [7, 12]))).toBe(true)
     expect(lineFromOrder({ ...orderLine, detailsIds: '' }).shopLabelClassificationArr).toBeUndefined()
   })
 
-  it('replaces the shop\'s lines, then takes the dialog\'s changes on the same line', () => {
+  it("replaces the shop's lines, then takes the dialog's changes on the same line", () => {
     setQuantity(shop(1), product(5), 4)
     const r = replaceByOrder(shop(1), [orderLine, { productId: 5, productName: '水', quantity: 3, unitPrice: 1.005 }])
     expect(r).toMatchObject({ count: 5, amount: '15.115' })

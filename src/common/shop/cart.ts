@@ -57,7 +57,9 @@ const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === '
 export function readCarts(): CartShopEntry[] {
   const v = getStorageSync<unknown>(CART_KEY)
   if (!Array.isArray(v)) return []
-  return v.filter(isRecord).map((e) => ({ ...e, shopping_cart: Array.isArray(e.shopping_cart) ? e.shopping_cart.filter(isRecord) : [] })) as CartShopEntry[]
+  return v
+    .filter(isRecord)
+    .map((e) => ({ ...e, shopping_cart: Array.isArray(e.shopping_cart) ? e.shopping_cart.filter(isRecord) : [] })) as CartShopEntry[]
 }
 
 function writeCarts(list: CartShopEntry[]): void {
@@ -83,7 +85,9 @@ export function sameLine(a: { id: unknown; shopLabelClassificationArr?: readonly
 
 /** A line's unit price: the park price when the shop grants a discount, else the selling price. */
 export function unitPrice(line: Pick<CartLine, 'discountRatePrice' | 'discountedPrice'>, discountRate: unknown): number {
-  return hasParkDiscount(discountRate) && line.discountRatePrice !== undefined && line.discountRatePrice !== null ? line.discountRatePrice : line.discountedPrice
+  return hasParkDiscount(discountRate) && line.discountRatePrice !== undefined && line.discountRatePrice !== null
+    ? line.discountRatePrice
+    : line.discountedPrice
 }
 
 const times = (q: number, price: number) => Number(mul(q, price).toString())

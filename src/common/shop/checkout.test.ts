@@ -38,7 +38,16 @@ const shop = (lines: CartLine[], o: Partial<CartShopEntry> = {}): CartShopEntry 
 const tenant: CheckoutUser = { id: 1, userName: '林园管', phone: '13800000001', enterpriseId: 1, zoneId: 1 }
 const visitor: CheckoutUser = { ...tenant, enterpriseId: 0 }
 const address: ShopUserAddress = {
-  id: 9, consignee: '张三', phone: '13900000000', shippingAddress: 'A栋', address: '10', doorNumber: '1001', seatNumber: '', isDefaultAddress: true, remark: '', enterpriseName: '星河科技',
+  id: 9,
+  consignee: '张三',
+  phone: '13900000000',
+  shippingAddress: 'A栋',
+  address: '10',
+  doorNumber: '1001',
+  seatNumber: '',
+  isDefaultAddress: true,
+  remark: '',
+  enterpriseName: '星河科技',
 }
 const coupon = (amountDeduction: number) => ({ couponsId: 2, businessId: 1, amountDeduction })
 
@@ -48,16 +57,61 @@ function enter(s: CartShopEntry, user = tenant) {
 
 describe('entering the checkout', () => {
   it.each<[string, CartShopEntry, CheckoutUser, { tab: 1 | 2; total: string; receivables?: string }]>([
-    ['a tenant at rate 8 pays 40.00 for 50.00 (pickup rule)', shop([line(1, 25, 2)], { deliveryCondition: 0, discountRate: 8 }), tenant, { tab: 2, total: '40.00' }],
-    ['a non-tenant at the same shop pays 50.00', shop([line(1, 25, 2)], { deliveryCondition: 0, discountRate: 8 }), visitor, { tab: 2, total: '50.00' }],
+    [
+      'a tenant at rate 8 pays 40.00 for 50.00 (pickup rule)',
+      shop([line(1, 25, 2)], { deliveryCondition: 0, discountRate: 8 }),
+      tenant,
+      { tab: 2, total: '40.00' },
+    ],
+    [
+      'a non-tenant at the same shop pays 50.00',
+      shop([line(1, 25, 2)], { deliveryCondition: 0, discountRate: 8 }),
+      visitor,
+      { tab: 2, total: '50.00' },
+    ],
     ['three items at 0.70 reach 2.10', shop([line(1, 0.7, 3)], { deliveryCondition: 0 }), tenant, { tab: 2, total: '2.10' }],
-    ['rule 3 below the starting fee adds the fee', shop([line(1, 20, 1)], { deliveryCondition: 3, startingFee: 30, deliveryFee: 5 }), tenant, { tab: 1, total: '25.00', receivables: '25' }],
-    ['rule 3 at exactly the starting fee waives it', shop([line(1, 30, 1)], { deliveryCondition: 3, startingFee: 30, deliveryFee: 5 }), tenant, { tab: 1, total: '30.00', receivables: '30' }],
-    ['rule 1 at exactly the full amount allows delivery', shop([line(1, 15, 2)], { deliveryCondition: 1, fullAmount: 30 }), tenant, { tab: 1, total: '30.00' }],
-    ['rule 1 below it starts on pickup', shop([line(1, 14.99, 2)], { deliveryCondition: 1, fullAmount: 30 }), tenant, { tab: 2, total: '29.98' }],
-    ['rule 2 with enough pieces starts on delivery', shop([line(1, 5, 3)], { deliveryCondition: 2, count: 3 }), tenant, { tab: 1, total: '15.00' }],
-    ['rule 2 with two pieces starts on pickup', shop([line(1, 5, 1), line(2, 5, 1)], { deliveryCondition: 2, count: 3 }), tenant, { tab: 2, total: '10.00' }],
-    ['rule 6 charges its fee on delivery', shop([line(1, 12, 1)], { deliveryCondition: 6, deliveryFee: 4 }), tenant, { tab: 1, total: '16.00' }],
+    [
+      'rule 3 below the starting fee adds the fee',
+      shop([line(1, 20, 1)], { deliveryCondition: 3, startingFee: 30, deliveryFee: 5 }),
+      tenant,
+      { tab: 1, total: '25.00', receivables: '25' },
+    ],
+    [
+      'rule 3 at exactly the starting fee waives it',
+      shop([line(1, 30, 1)], { deliveryCondition: 3, startingFee: 30, deliveryFee: 5 }),
+      tenant,
+      { tab: 1, total: '30.00', receivables: '30' },
+    ],
+    [
+      'rule 1 at exactly the full amount allows delivery',
+      shop([line(1, 15, 2)], { deliveryCondition: 1, fullAmount: 30 }),
+      tenant,
+      { tab: 1, total: '30.00' },
+    ],
+    [
+      'rule 1 below it starts on pickup',
+      shop([line(1, 14.99, 2)], { deliveryCondition: 1, fullAmount: 30 }),
+      tenant,
+      { tab: 2, total: '29.98' },
+    ],
+    [
+      'rule 2 with enough pieces starts on delivery',
+      shop([line(1, 5, 3)], { deliveryCondition: 2, count: 3 }),
+      tenant,
+      { tab: 1, total: '15.00' },
+    ],
+    [
+      'rule 2 with two pieces starts on pickup',
+      shop([line(1, 5, 1), line(2, 5, 1)], { deliveryCondition: 2, count: 3 }),
+      tenant,
+      { tab: 2, total: '10.00' },
+    ],
+    [
+      'rule 6 charges its fee on delivery',
+      shop([line(1, 12, 1)], { deliveryCondition: 6, deliveryFee: 4 }),
+      tenant,
+      { tab: 1, total: '16.00' },
+    ],
   ])('%s', (_name, s, user, want) => {
     const st = enter(s, user)
     expect(st.tabIndex).toBe(want.tab)
@@ -154,7 +208,13 @@ describe('submitting', () => {
 
   it.each<[string, Partial<CartShopEntry>, ShopUserAddress | null, string, string | null]>([
     ['no address on delivery (and no time)', {}, null, '', '请选择地址'],
-    ['a building the shop does not serve', {}, { ...address, shippingAddress: 'C栋' }, '2027-01-01 12:00', '该地址商家暂不支持配送 请更换地址'],
+    [
+      'a building the shop does not serve',
+      {},
+      { ...address, shippingAddress: 'C栋' },
+      '2027-01-01 12:00',
+      '该地址商家暂不支持配送 请更换地址',
+    ],
     ['a shop without buildings', { shopShippingAddresses: [] }, address, '2027-01-01 12:00', '该地址商家暂不支持配送 请更换地址'],
     ['no delivery time', {}, address, '', '请选择送达时间'],
     ['everything given', {}, address, '2027-01-01 12:00', null],
@@ -164,7 +224,10 @@ describe('submitting', () => {
   })
 
   it('rule 3 sends the fee charged as deliveryFees', () => {
-    for (const [price, fee] of [[20, 5], [30, 0]]) {
+    for (const [price, fee] of [
+      [20, 5],
+      [30, 0],
+    ]) {
       const ls = [line(1, price, 1)]
       const s = shop(ls, { deliveryCondition: 3, startingFee: 30, deliveryFee: 5 })
       const body = orderBody(enter(s), s, ls, { address, deliveryTime: 't', remark: '', user: tenant })
@@ -176,24 +239,65 @@ describe('submitting', () => {
     const s = shop(lines, { deliveryCondition: 6, deliveryFee: 4 })
     const body = orderBody(enter(s), s, lines, { address, deliveryTime: '2027-01-01 12:00', remark: '快', user: tenant })
     expect(body).toMatchObject({ shippingMethod: 3, deliveryFees: 4, actualCollections: 26.1, addressId: 9, orderStatus: 0, couponsId: '' })
-    expect(body.shopUserAddress).toEqual({ address: '星河科技', consignee: '张三', doorNumber: '1001', phone: '13900000000', id: 9, userId: 1, zoneId: 1 })
+    expect(body.shopUserAddress).toEqual({
+      address: '星河科技',
+      consignee: '张三',
+      doorNumber: '1001',
+      phone: '13900000000',
+      id: 9,
+      userId: 1,
+      zoneId: 1,
+    })
     expect(body.shopOrderDetailsList).toEqual([
-      { businessId: 1, orderId: '', productId: 1, detailsIds: '7,12', details: '热/半糖', unitPrice: 10, productName: '品1', quantity: 2, discountedPrice: 20 },
-      { businessId: 1, orderId: '', productId: 2, detailsIds: '', details: '', unitPrice: 0.7, productName: '品2', quantity: 3, discountedPrice: 2.1 },
+      {
+        businessId: 1,
+        orderId: '',
+        productId: 1,
+        detailsIds: '7,12',
+        details: '热/半糖',
+        unitPrice: 10,
+        productName: '品1',
+        quantity: 2,
+        discountedPrice: 20,
+      },
+      {
+        businessId: 1,
+        orderId: '',
+        productId: 2,
+        detailsIds: '',
+        details: '',
+        unitPrice: 0.7,
+        productName: '品2',
+        quantity: 3,
+        discountedPrice: 2.1,
+      },
     ])
   })
 
-  it('a pickup order carries the default address\'s contact, or the user\'s without one', () => {
+  it("a pickup order carries the default address's contact, or the user's without one", () => {
     const s = shop(lines, { deliveryCondition: 0 })
     const st = enter(s)
     const without = orderBody(st, s, lines, { address: null, deliveryTime: '', remark: '', user: tenant })
-    expect(without).toMatchObject({ addressId: '', consignee: '林园管', phone: '13800000001', shopUserAddress: {}, shippingMethod: 2, deliveryFees: 0 })
+    expect(without).toMatchObject({
+      addressId: '',
+      consignee: '林园管',
+      phone: '13800000001',
+      shopUserAddress: {},
+      shippingMethod: 2,
+      deliveryFees: 0,
+    })
     const withDefault = orderBody(st, s, lines, { address, deliveryTime: '', remark: '', user: tenant })
     expect(withDefault).toMatchObject({ addressId: '', consignee: '张三', phone: '13900000000', shopUserAddress: {} })
   })
 
   it('takes the last default address of a list', () => {
-    expect(lastDefault([{ id: 1, isDefaultAddress: true }, { id: 2, isDefaultAddress: true }, { id: 3, isDefaultAddress: false }])).toEqual({ id: 2, isDefaultAddress: true })
+    expect(
+      lastDefault([
+        { id: 1, isDefaultAddress: true },
+        { id: 2, isDefaultAddress: true },
+        { id: 3, isDefaultAddress: false },
+      ]),
+    ).toEqual({ id: 2, isDefaultAddress: true })
     expect(lastDefault([{ id: 1, isDefaultAddress: false }])).toBeNull()
   })
 })

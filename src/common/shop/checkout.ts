@@ -73,7 +73,10 @@ export function tenantDiscountApplies(shop: Pick<CartShopEntry, 'discountRate'>,
 }
 
 /** The delivery fee on the delivery tab by the shop's rule (rule 3 waives it from `startingFee` on). */
-export function ruleFee(shop: Pick<CartShopEntry, 'deliveryCondition' | 'startingFee' | 'deliveryFee'>, originalMoney: AmountInput): string {
+export function ruleFee(
+  shop: Pick<CartShopEntry, 'deliveryCondition' | 'startingFee' | 'deliveryFee'>,
+  originalMoney: AmountInput,
+): string {
   const rule = Number(shop.deliveryCondition ?? -1)
   if (rule === 6) return plain(shop.deliveryFee)
   if (rule === 3) return dec(originalMoney).lt(dec(shop.startingFee)) ? plain(shop.deliveryFee) : '0'
@@ -172,7 +175,12 @@ export function enterCheckout(entry: CartShopEntry | undefined, shopId: unknown,
 }
 
 /** A tap on a tab: taken or refused by the rule; afterwards pickup always stands in dine-in mode. */
-export function tapTab(state: CheckoutState, shop: CartShopEntry, lines: readonly CartLine[], tab: CheckoutTab): { state: CheckoutState; toast: string | null } {
+export function tapTab(
+  state: CheckoutState,
+  shop: CartShopEntry,
+  lines: readonly CartLine[],
+  tab: CheckoutTab,
+): { state: CheckoutState; toast: string | null } {
   let next: CheckoutState = { ...state }
   let toast: string | null = null
   if (tab === 1) {
@@ -193,7 +201,14 @@ export function chooseMode(state: CheckoutState, shop: CartShopEntry, lines: rea
 export function isCouponChoice(v: unknown): v is CouponChoice {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false
   const r = v as Record<string, unknown>
-  return 'couponsId' in r && 'businessId' in r && 'amountDeduction' in r && r.couponsId !== '' && r.couponsId !== null && r.couponsId !== undefined
+  return (
+    'couponsId' in r &&
+    'businessId' in r &&
+    'amountDeduction' in r &&
+    r.couponsId !== '' &&
+    r.couponsId !== null &&
+    r.couponsId !== undefined
+  )
 }
 
 /** A returned coupon takes the place of the tenant discount (and of an earlier coupon). */
@@ -228,7 +243,10 @@ export function orderLines(lines: readonly CartLine[]): ShopOrderDetail[] {
 }
 
 /** The shipping method sent: delivery 0 (3 for a rider shop), pickup its packaging mode. */
-export function shippingMethodOf(state: Pick<CheckoutState, 'tabIndex' | 'shippingMethodStatus'>, shop: Pick<CartShopEntry, 'deliveryCondition'>): number {
+export function shippingMethodOf(
+  state: Pick<CheckoutState, 'tabIndex' | 'shippingMethodStatus'>,
+  shop: Pick<CartShopEntry, 'deliveryCondition'>,
+): number {
   if (state.tabIndex === 1) return Number(shop.deliveryCondition) === 6 ? 3 : 0
   return state.shippingMethodStatus
 }
@@ -242,7 +260,10 @@ export function submitProblem(
 ): string | null {
   const delivery = state.tabIndex === 1
   if (delivery && !address) return '请选择地址'
-  if (delivery && !(shop?.shopShippingAddresses ?? []).some((b) => text(b?.name) !== '' && text(b.name) === text(address?.shippingAddress))) {
+  if (
+    delivery &&
+    !(shop?.shopShippingAddresses ?? []).some((b) => text(b?.name) !== '' && text(b.name) === text(address?.shippingAddress))
+  ) {
     return '该地址商家暂不支持配送 请更换地址'
   }
   if (!dec(state.totalPrice).gt(0)) return '支付金额不可为0 请重新选择优惠卷或商品'
@@ -283,7 +304,15 @@ export function orderBody(state: CheckoutState, shop: CartShopEntry, lines: read
     shopOrderDetailsList: orderLines(lines),
     shopUserAddress:
       delivery && a
-        ? { address: a.enterpriseName ?? '', consignee: a.consignee, doorNumber: a.doorNumber, phone: a.phone, id: a.id, userId: o.user.id, zoneId: o.user.zoneId }
+        ? {
+            address: a.enterpriseName ?? '',
+            consignee: a.consignee,
+            doorNumber: a.doorNumber,
+            phone: a.phone,
+            id: a.id,
+            userId: o.user.id,
+            zoneId: o.user.zoneId,
+          }
         : {},
     userId: o.user.id,
     zoneId: o.user.zoneId,

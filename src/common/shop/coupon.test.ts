@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { claimableCount, conditionParts, couponFits, validityText } from './coupon'
 import { claimableCard, claimedCard } from '@/components/coupon-centre/coupon-centre'
 
-const coupon = { id: 1, name: '满50减10', amountDeduction: 10, discountConditions: 1, arrivalAmount: 50, createTime: '2026-12-01 09:00:00', endTime: '2027-12-31 23:59:59', mainImage: 'http://x/c.svg' }
+const coupon = {
+  id: 1,
+  name: '满50减10',
+  amountDeduction: 10,
+  discountConditions: 1,
+  arrivalAmount: 50,
+  createTime: '2026-12-01 09:00:00',
+  endTime: '2027-12-31 23:59:59',
+  mainImage: 'http://x/c.svg',
+}
 
 describe('coupon rules', () => {
   it.each([
@@ -17,7 +26,9 @@ describe('coupon rules', () => {
   })
 
   it('counts the coupons not claimed yet, whatever form their mark takes', () => {
-    expect(claimableCount([{}, { status: true }, { status: 0 }, { status: false }, { status: '' }, { status: null }, { status: 1 }])).toBe(5)
+    expect(claimableCount([{}, { status: true }, { status: 0 }, { status: false }, { status: '' }, { status: null }, { status: 1 }])).toBe(
+      5,
+    )
   })
 
   it('writes the validity and condition texts of both centres', () => {
@@ -27,7 +38,10 @@ describe('coupon rules', () => {
     expect(conditionParts({ ...coupon, discountConditions: 3 })).toBeNull()
     expect(claimableCard(coupon, false)).toMatchObject({ amount: '10', validity: '2026-12-01至2027-12-31 23:59:59', picture: '' })
     // the twin always writes its threshold text, and shows the picture
-    expect(claimableCard({ ...coupon, discountConditions: 0 }, true)).toMatchObject({ condition: { lead: '大于指定金额', amount: '50元', tail: '' }, picture: 'http://x/c.svg' })
+    expect(claimableCard({ ...coupon, discountConditions: 0 }, true)).toMatchObject({
+      condition: { lead: '大于指定金额', amount: '50元', tail: '' },
+      picture: 'http://x/c.svg',
+    })
     // a claim's validity ends at the claim's own end
     expect(claimedCard({ couponsId: 1, endTime: '', payCoupons: coupon }, false).validity).toBe('2026-12-01至无期')
   })

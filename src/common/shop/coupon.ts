@@ -56,7 +56,9 @@ export function claimableCount(list: readonly Pick<PayCoupons, 'status'>[] | nul
 }
 
 /** The condition parts of a card: "无门槛", or "满" + the threshold (in red) + "元" and "可用"; none otherwise. */
-export function conditionParts(c: Pick<PayCoupons, 'discountConditions' | 'arrivalAmount'>): { lead: string; amount: string; tail: string } | null {
+export function conditionParts(
+  c: Pick<PayCoupons, 'discountConditions' | 'arrivalAmount'>,
+): { lead: string; amount: string; tail: string } | null {
   const kind = Number(c.discountConditions)
   if (kind === 0) return { lead: '无门槛', amount: '', tail: '' }
   if (kind === 1) return { lead: '满', amount: `${plain(c.arrivalAmount)}元`, tail: '可用' }
@@ -88,6 +90,9 @@ export function pickerMinimum(c: Pick<PayCoupons, 'discountConditions' | 'amount
  * holds the claim, and the amount is strictly above the coupon's threshold. The pickers of the shop
  * and of parking offer only such coupons.
  */
-export function claimApplies(e: Pick<ClaimedCoupon, 'held'> & { payCoupons?: ClaimedCoupon['payCoupons'] | null }, amount: unknown): boolean {
+export function claimApplies(
+  e: Pick<ClaimedCoupon, 'held'> & { payCoupons?: ClaimedCoupon['payCoupons'] | null },
+  amount: unknown,
+): boolean {
   return e.held !== true && !!e.payCoupons && couponFits(e.payCoupons, amount)
 }

@@ -49,7 +49,10 @@ export interface OrderPage {
 /** One page of orders with the answer's totals, or null when the call failed or was refused. */
 export async function listOrders(filter: OrderListFilter, currPage: number, pageSize = ORDER_PAGE_SIZE): Promise<OrderPage | null> {
   try {
-    const r = await $api<{ list?: ShopOrdersInfo[]; json?: OrderTotals }>('shop.shopOrdersInfoList', orderListRequest(filter, currPage, pageSize))
+    const r = await $api<{ list?: ShopOrdersInfo[]; json?: OrderTotals }>(
+      'shop.shopOrdersInfoList',
+      orderListRequest(filter, currPage, pageSize),
+    )
     if (r.code !== 200 || !Array.isArray(r.data?.list)) return null
     return { rows: r.data.list, totals: r.data.json ?? null }
   } catch {

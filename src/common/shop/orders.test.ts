@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buyerMayPay, buyerStatusText, goodsSummary, merchantDetailHeading, merchantListStatus, paidStatus, riderStatusText, withStatus } from './orders'
+import {
+  buyerMayPay,
+  buyerStatusText,
+  goodsSummary,
+  merchantDetailHeading,
+  merchantListStatus,
+  paidStatus,
+  riderStatusText,
+  withStatus,
+} from './orders'
 import { dateRangeProblem, orderListRequest } from './order-service'
 
 // [orderStatus, shippingMethod, buyer list, merchant list (text/tone), merchant details heading, rider]
@@ -20,14 +29,17 @@ const TEXTS: [number, number, string, string | null, string | null, string][] = 
 ]
 
 describe('order state texts by role', () => {
-  it.each(TEXTS)('state %i, method %i: buyer %s, merchant list %s, merchant details %s, rider %s', (orderStatus, shippingMethod, buyer, list, heading, rider) => {
-    const order = { orderStatus, shippingMethod }
-    expect(buyerStatusText(order)).toBe(buyer)
-    const shown = merchantListStatus(order)
-    expect(shown ? `${shown.text}/${shown.tone}` : null).toBe(list)
-    expect(merchantDetailHeading(order)?.heading ?? null).toBe(heading)
-    expect(riderStatusText(order)).toBe(rider)
-  })
+  it.each(TEXTS)(
+    'state %i, method %i: buyer %s, merchant list %s, merchant details %s, rider %s',
+    (orderStatus, shippingMethod, buyer, list, heading, rider) => {
+      const order = { orderStatus, shippingMethod }
+      expect(buyerStatusText(order)).toBe(buyer)
+      const shown = merchantListStatus(order)
+      expect(shown ? `${shown.text}/${shown.tone}` : null).toBe(list)
+      expect(merchantDetailHeading(order)?.heading ?? null).toBe(heading)
+      expect(riderStatusText(order)).toBe(rider)
+    },
+  )
 
   it('reads states and methods given as texts', () => {
     expect(merchantListStatus({ orderStatus: '1', shippingMethod: '0' } as never)?.text).toBe('待配送')
@@ -53,7 +65,14 @@ describe('order rules', () => {
   })
 
   it('summarises the goods line by line with a trailing blank', () => {
-    expect(goodsSummary({ shopOrderDetailsList: [{ productName: 'A', quantity: 2 }, { productName: 'B', quantity: 1 }] as never })).toBe('Ax2 Bx1 ')
+    expect(
+      goodsSummary({
+        shopOrderDetailsList: [
+          { productName: 'A', quantity: 2 },
+          { productName: 'B', quantity: 1 },
+        ] as never,
+      }),
+    ).toBe('Ax2 Bx1 ')
     expect(goodsSummary({ shopOrderDetailsList: [] })).toBe('')
   })
 
@@ -75,9 +94,21 @@ describe('order rules', () => {
   })
 
   it('sends the dates only when both are set, and no empty fields of the filter', () => {
-    expect(orderListRequest({ businessId: 1, orderStatus: '', startDate: '2027-1-1', endDate: '' }, 2)).toEqual({ businessId: 1, orderStatus: '', pageSize: 10, currPage: 2 })
-    expect(orderListRequest({ businessId: 1, orderStatus: [4, 5, 6], startDate: '2027-1-1', endDate: '2027-1-3', userId: undefined }, 1)).toEqual({
-      businessId: 1, orderStatus: [4, 5, 6], pageSize: 10, currPage: 1, startDate: '2027-1-1', endDate: '2027-1-3',
+    expect(orderListRequest({ businessId: 1, orderStatus: '', startDate: '2027-1-1', endDate: '' }, 2)).toEqual({
+      businessId: 1,
+      orderStatus: '',
+      pageSize: 10,
+      currPage: 2,
+    })
+    expect(
+      orderListRequest({ businessId: 1, orderStatus: [4, 5, 6], startDate: '2027-1-1', endDate: '2027-1-3', userId: undefined }, 1),
+    ).toEqual({
+      businessId: 1,
+      orderStatus: [4, 5, 6],
+      pageSize: 10,
+      currPage: 1,
+      startDate: '2027-1-1',
+      endDate: '2027-1-3',
     })
   })
 })

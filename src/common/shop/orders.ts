@@ -134,7 +134,9 @@ export function buyerStatusText(order: Pick<ShopOrdersInfo, 'orderStatus'>): str
 export type StatusTone = 'plain' | 'amber' | 'green' | 'blue' | 'red'
 
 /** The merchant's order list: the text and its tone; no text for 6, 8, 1 with rider delivery and unknown states. */
-export function merchantListStatus(order: Pick<ShopOrdersInfo, 'orderStatus' | 'shippingMethod'>): { text: string; tone: StatusTone } | null {
+export function merchantListStatus(
+  order: Pick<ShopOrdersInfo, 'orderStatus' | 'shippingMethod'>,
+): { text: string; tone: StatusTone } | null {
   switch (status(order)) {
     case 3:
       return { text: '已取消', tone: 'plain' }
@@ -158,7 +160,9 @@ export function merchantListStatus(order: Pick<ShopOrdersInfo, 'orderStatus' | '
 }
 
 /** The merchant's order details: the heading and the line under it, or null (no heading). */
-export function merchantDetailHeading(order: Pick<ShopOrdersInfo, 'orderStatus' | 'shippingMethod'>): { heading: string; line: string } | null {
+export function merchantDetailHeading(
+  order: Pick<ShopOrdersInfo, 'orderStatus' | 'shippingMethod'>,
+): { heading: string; line: string } | null {
   switch (status(order)) {
     case 1:
       if (method(order) === 0) return { heading: '配送中...', line: '服务专员正在为您配送中' }
@@ -257,10 +261,15 @@ export const shopPicture = (order: Pick<ShopOrdersInfo, 'shopBusinessInfo'>): st
   order.shopBusinessInfo?.mainImage ? String(order.shopBusinessInfo.mainImage) : DEFAULT_SHOP_PICTURE
 
 /** Only orders that come with their shop are listed. */
-export const shownOrders = <O extends Pick<ShopOrdersInfo, 'shopBusinessInfo'>>(rows: readonly O[]): O[] => rows.filter((o) => !!o.shopBusinessInfo)
+export const shownOrders = <O extends Pick<ShopOrdersInfo, 'shopBusinessInfo'>>(rows: readonly O[]): O[] =>
+  rows.filter((o) => !!o.shopBusinessInfo)
 
 /** The copy of an order that a state change sends: the whole record with its new state. */
-export function withStatus<O extends Pick<ShopOrdersInfo, 'orderStatus'>>(order: O, next: OrderStatus, extra: Record<string, unknown> = {}): O {
+export function withStatus<O extends Pick<ShopOrdersInfo, 'orderStatus'>>(
+  order: O,
+  next: OrderStatus,
+  extra: Record<string, unknown> = {},
+): O {
   return { ...structuredCloneSafe(order), ...extra, orderStatus: next }
 }
 

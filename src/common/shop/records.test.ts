@@ -74,9 +74,23 @@ describe('park tenant and park price', () => {
 
 describe('spec choice', () => {
   const groups: SpecGroup[] = [
-    { id: 1, name: '温度', shopLabelDetailsList: [{ id: 7, name: '热', is_default: 1 }, { id: 8, name: '冰', is_default: 1 }] },
+    {
+      id: 1,
+      name: '温度',
+      shopLabelDetailsList: [
+        { id: 7, name: '热', is_default: 1 },
+        { id: 8, name: '冰', is_default: 1 },
+      ],
+    },
     { id: 2, name: '空', shopLabelDetailsList: [] },
-    { id: 3, name: '糖度', shopLabelDetailsList: [{ id: '12', name: '半糖', is_default: 0 }, { id: 13, name: '全糖', is_default: 0 }] },
+    {
+      id: 3,
+      name: '糖度',
+      shopLabelDetailsList: [
+        { id: '12', name: '半糖', is_default: 0 },
+        { id: 13, name: '全糖', is_default: 0 },
+      ],
+    },
   ]
 
   it('keys numbers and texts alike', () => {

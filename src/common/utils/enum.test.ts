@@ -97,7 +97,13 @@ describe('$enum loaders', () => {
 
   it('logs a failed lookup without the token or the body it carried', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const config = { url: '/gsIndustryInformation/web/list', baseUrl: 'http://api', method: 'GET', header: { Authorization: 'Bearer secret-token' }, data: { phone: '13911112222' } }
+    const config = {
+      url: '/gsIndustryInformation/web/list',
+      baseUrl: 'http://api',
+      method: 'GET',
+      header: { Authorization: 'Bearer secret-token' },
+      data: { phone: '13911112222' },
+    }
     api.$api.mockRejectedValueOnce({ errMsg: 'request:fail timeout', config })
     await $enum.industryEnum(vi.fn())
     const written = JSON.stringify(log.mock.calls)

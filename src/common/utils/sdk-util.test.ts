@@ -21,9 +21,15 @@ import {
   stopLockScans,
 } from './sdk-util'
 
-
 const door = (i: number) => simDeviceRecord(SIM_DEVICES[i], i + 1) as Record<string, any>
-const lockDoor = (i = 0) => ({ id: 20 + i, type: 'bluetooth', name: '门锁', devSn: SIM_LOCKS[i].devSn, devMac: SIM_LOCKS[i].lockMac, miniEkey: SIM_LOCKS[i].lockData })
+const lockDoor = (i = 0) => ({
+  id: 20 + i,
+  type: 'bluetooth',
+  name: '门锁',
+  devSn: SIM_LOCKS[i].devSn,
+  devMac: SIM_LOCKS[i].lockMac,
+  miniEkey: SIM_LOCKS[i].lockData,
+})
 
 let bt: ReturnType<typeof createBluetoothSim>
 let perm: ReturnType<typeof createPermissionSim>
@@ -110,7 +116,10 @@ describe('blueToothOpenDoor', () => {
     [-121, '暂停便捷开门..'],
     ['-122', '暂停成功,正在操作'],
   ])('keeps the overlay with a new text on %j until the result', async (first, text) => {
-    bt.driver.script('blueToothOpenDoor', [{ errorCode: first, delay: 100 }, { errorCode: 0, delay: 500 }])
+    bt.driver.script('blueToothOpenDoor', [
+      { errorCode: first, delay: 100 },
+      { errorCode: 0, delay: 500 },
+    ])
     blueToothOpenDoor(door(0))
     await vi.advanceTimersByTimeAsync(200)
     expect(fb.overlay()).toBe(text)
@@ -206,16 +215,22 @@ describe('choosing the opening', () => {
 describe('matching scanned devices and locks', () => {
   it('opens the strongest scanned door of the user even when another stands first in the list', () => {
     const doors = [door(1), door(0)]
-    const scanned = [{ devSn: '6100000001', RSSI: -52 }, { devSn: '6100000002', RSSI: -67 }]
+    const scanned = [
+      { devSn: '6100000001', RSSI: -52 },
+      { devSn: '6100000002', RSSI: -67 },
+    ]
     expect(pickScannedDoor(scanned, doors)).toBe(doors[1])
     expect(pickScannedDoor([{ devSn: '9999', RSSI: -40 }], doors)).toBeUndefined()
   })
 
-  it.each([{ address: SIM_LOCKS[0].lockMac }, { mAddress: SIM_LOCKS[0].lockMac }, { lockMac: SIM_LOCKS[0].lockMac }])('finds the lock door by %j', (lockRecord) => {
-    const doors = [door(0), lockDoor(0)]
-    expect(pickLockDoor(lockRecord, doors)).toBe(doors[1])
-    expect(pickLockDoor({}, doors)).toBeUndefined()
-  })
+  it.each([{ address: SIM_LOCKS[0].lockMac }, { mAddress: SIM_LOCKS[0].lockMac }, { lockMac: SIM_LOCKS[0].lockMac }])(
+    'finds the lock door by %j',
+    (lockRecord) => {
+      const doors = [door(0), lockDoor(0)]
+      expect(pickLockDoor(lockRecord, doors)).toBe(doors[1])
+      expect(pickLockDoor({}, doors)).toBeUndefined()
+    },
+  )
 })
 
 describe('the Bluetooth opening of a press', () => {
@@ -248,7 +263,7 @@ describe('the Bluetooth opening of a press', () => {
     expect(listeningLockScans()).toBe(0)
   })
 
-  it('opens nothing when no scanned device is one of the user\'s doors', async () => {
+  it("opens nothing when no scanned device is one of the user's doors", async () => {
     openNearestDoor([door(3)])
     await vi.advanceTimersByTimeAsync(3000)
     expect(bt.driver.callsOf('blueToothOpenDoor')).toEqual([])

@@ -122,7 +122,10 @@ export function blueToothOpenDoor(device: DeviceRecord): void {
     return
   }
   showLoading({ title: '开门中' })
-  initPermission().then(() => sendOpen(open, device), () => undefined)
+  initPermission().then(
+    () => sendOpen(open, device),
+    () => undefined,
+  )
 }
 
 /**

@@ -4,7 +4,18 @@ import store from '@/store'
 import { TOKEN_INFO } from '@/store/mutation-types'
 import { API_URL } from '@/common/request/config'
 import { installRouter } from '@/common/router/install'
-import { compareDateTime, dateFormat, format, formatToHours, getTimeInterval, msg, routerTo, splitUrl, timestamp, uploadImage } from './tools'
+import {
+  compareDateTime,
+  dateFormat,
+  format,
+  formatToHours,
+  getTimeInterval,
+  msg,
+  routerTo,
+  splitUrl,
+  timestamp,
+  uploadImage,
+} from './tools'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -174,7 +185,8 @@ describe('uploadImage', () => {
   const answerWith = (body: string | Error) => {
     sent.length = 0
     vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      if (String(url).startsWith('blob:') || String(url).startsWith('data:')) return Promise.resolve(new Response(new Blob(['x'], { type: 'image/png' })))
+      if (String(url).startsWith('blob:') || String(url).startsWith('data:'))
+        return Promise.resolve(new Response(new Blob(['x'], { type: 'image/png' })))
       sent.push({ url, init })
       return body instanceof Error ? Promise.reject(body) : Promise.resolve(new Response(body))
     })

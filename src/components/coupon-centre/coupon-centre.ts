@@ -1,6 +1,13 @@
 import { $api } from '@/common/request'
 import { rowsOf, type PageFetcher } from '@/components/paged-list/use-paged-list'
-import { conditionParts, validityText, type ClaimedCoupon, type ClaimedStatus, type CouponKind, type PayCoupons } from '@/common/shop/coupon'
+import {
+  conditionParts,
+  validityText,
+  type ClaimedCoupon,
+  type ClaimedStatus,
+  type CouponKind,
+  type PayCoupons,
+} from '@/common/shop/coupon'
 
 // The coupon centre's four tabs, their requests and what a card shows, for the centre of the
 // shop (shop coupons) and its twin of the user tab (every kind, with the twin's texts).
@@ -40,7 +47,13 @@ export function claimablePages(kind: CouponKind, userId: () => unknown): PageFet
 /** The claims of one claimed tab (the whole `data`), or null when the answer is not code 200. */
 export async function loadClaimed(kind: CouponKind, status: ClaimedStatus, userId: unknown): Promise<ClaimedCoupon[] | null> {
   try {
-    const r = await $api<ClaimedCoupon[]>('discountCoupon.payCouponsGetClaimed', { type: kind, currPage: 1, pageSize: CLAIMED_PAGE_SIZE, status, userId })
+    const r = await $api<ClaimedCoupon[]>('discountCoupon.payCouponsGetClaimed', {
+      type: kind,
+      currPage: 1,
+      pageSize: CLAIMED_PAGE_SIZE,
+      status,
+      userId,
+    })
     // A success without its list is a failed load, not a tab without coupons.
     return r.code === 200 && Array.isArray(r.data) ? r.data : null
   } catch {

@@ -26,7 +26,10 @@ describe('filter-check-box', () => {
     vi.advanceTimersByTime(200)
     await chips(w)[2].trigger('click')
     expect(pressed(w)).toEqual(['true', 'true', 'true'])
-    expect(w.emitted('change')).toEqual([[[1], 1], [['all', 1, 2], 2]])
+    expect(w.emitted('change')).toEqual([
+      [[1], 1],
+      [['all', 1, 2], 2],
+    ])
   })
 
   it('only the first of two taps 150 ms apart counts, across chips', async () => {
@@ -38,7 +41,7 @@ describe('filter-check-box', () => {
     expect(pressed(w)).toEqual(['false', 'true', 'false'])
   })
 
-  it('a change of the caller\'s list at any depth replaces the chips', async () => {
+  it("a change of the caller's list at any depth replaces the chips", async () => {
     const l = list()
     const w = mount(FilterCheckBox, { props: { list: l } })
     l[2].checked = true

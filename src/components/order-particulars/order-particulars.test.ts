@@ -5,7 +5,15 @@ import { deliveryMarked, detailsButtons, headRows, lineTexts, shopLine, type Det
 const shop = { id: 6, name: '闪送快餐', address: 'B栋负一楼', phone: '0755', mainImage: '' }
 const copy = { consignee: '林园管', phone: '13800000001', shippingAddress: 'A栋', doorNumber: '1001' }
 const order = (shippingMethod: number, o: Partial<ShopOrdersInfo> = {}) =>
-  ({ id: 1, orderStatus: 1, shippingMethod, deliveryTime: '2027-01-01 12:20', shopUserAddress: shippingMethod === 0 || shippingMethod === 3 ? copy : {}, shopBusinessInfo: shop, ...o }) as unknown as ShopOrdersInfo
+  ({
+    id: 1,
+    orderStatus: 1,
+    shippingMethod,
+    deliveryTime: '2027-01-01 12:20',
+    shopUserAddress: shippingMethod === 0 || shippingMethod === 3 ? copy : {},
+    shopBusinessInfo: shop,
+    ...o,
+  }) as unknown as ShopOrdersInfo
 const labels = (o: ShopOrdersInfo | null, mode: DetailsMode) => detailsButtons(o, mode).map((b) => b.label)
 
 describe('order details', () => {
@@ -20,11 +28,18 @@ describe('order details', () => {
   })
 
   it('the head by method: consignee and time for deliveries, the shop for pick-up', () => {
-    expect(headRows(order(3)).map((r) => r.label + r.value)).toEqual(['姓名：林园管', '联系电话：13800000001', '地址：A栋1001', '取餐时间待商家通知'])
+    expect(headRows(order(3)).map((r) => r.label + r.value)).toEqual([
+      '姓名：林园管',
+      '联系电话：13800000001',
+      '地址：A栋1001',
+      '取餐时间待商家通知',
+    ])
     expect(headRows(order(0)).at(-1)).toEqual({ label: '送达时间', value: '2027-01-01 12:20' })
     expect(headRows(order(0, { shopUserAddress: {} }))).toEqual([{ label: '送达时间', value: '2027-01-01 12:20' }])
     expect(headRows(order(2))).toEqual([{ label: '商家地址：', value: '闪送快餐(B栋负一楼)' }])
-    expect(headRows(order(1, { shopBusinessInfo: { ...shop, address: '' } as never }))).toEqual([{ label: '商家地址：', value: '闪送快餐' }])
+    expect(headRows(order(1, { shopBusinessInfo: { ...shop, address: '' } as never }))).toEqual([
+      { label: '商家地址：', value: '闪送快餐' },
+    ])
   })
 
   it.each<[number, DetailsMode, string | null]>([
@@ -37,10 +52,22 @@ describe('order details', () => {
   })
 
   it.each<[Record<string, unknown>, { mark: boolean; oldprice: string; spec: string }]>([
-    [{ price: 6.5, oldprice: 9.9, details: '', descripe: '原味' }, { mark: true, oldprice: '9.9', spec: '原味' }],
-    [{ price: 6, oldprice: 6, details: '热/半糖', descripe: '' }, { mark: false, oldprice: '6', spec: '规格：热/半糖' }],
-    [{ price: '12', oldprice: '9', details: '' }, { mark: false, oldprice: '9', spec: '' }],
-    [{ price: 3, details: '' }, { mark: false, oldprice: '', spec: '' }],
+    [
+      { price: 6.5, oldprice: 9.9, details: '', descripe: '原味' },
+      { mark: true, oldprice: '9.9', spec: '原味' },
+    ],
+    [
+      { price: 6, oldprice: 6, details: '热/半糖', descripe: '' },
+      { mark: false, oldprice: '6', spec: '规格：热/半糖' },
+    ],
+    [
+      { price: '12', oldprice: '9', details: '' },
+      { mark: false, oldprice: '9', spec: '' },
+    ],
+    [
+      { price: 3, details: '' },
+      { mark: false, oldprice: '', spec: '' },
+    ],
   ])('line %j', (l, want) => {
     expect(lineTexts({ productName: 'x', quantity: 2, ...l } as never)).toMatchObject({ ...want, quantity: 'x2' })
   })

@@ -7,7 +7,10 @@ import { usePagedList, type PageFetcher } from './use-paged-list'
 function screen(fetch: PageFetcher<number>, props: Record<string, unknown> = {}) {
   const list = usePagedList(fetch, { pageSize: 2 })
   const w = mount(
-    defineComponent(() => () => h(PagedListView, { list, immediateCheck: false, ...props }, () => list.items.value.map((n) => h('p', { class: 'row' }, String(n))))),
+    defineComponent(
+      () => () =>
+        h(PagedListView, { list, immediateCheck: false, ...props }, () => list.items.value.map((n) => h('p', { class: 'row' }, String(n)))),
+    ),
   )
   return { list, w }
 }

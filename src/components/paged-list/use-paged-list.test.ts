@@ -42,7 +42,11 @@ describe('paging', () => {
     await pager.loadNext()
     await pager.loadNext()
     await pager.loadNext()
-    expect(fetch.mock.calls).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(fetch.mock.calls).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
     expect(pager.items.value).toEqual(rows(0, 23))
     expect(pager.finished.value).toBe(true)
     await pager.reload()
@@ -93,10 +97,13 @@ describe('a failed page', () => {
   it('keeps the rows of earlier pages, and asks the same page again once the list clears its error', async () => {
     const answers: (number[] | null)[] = [rows(0, 10), null, rows(10, 2)]
     const asked: number[] = []
-    const pager = usePagedList<number>(async (p) => {
-      asked.push(p)
-      return answers.shift()!
-    }, { pageSize: 10 })
+    const pager = usePagedList<number>(
+      async (p) => {
+        asked.push(p)
+        return answers.shift()!
+      },
+      { pageSize: 10 },
+    )
     await pager.reload()
     await pager.loadNext()
     expect(pager.error.value).toBe(true)
@@ -108,7 +115,9 @@ describe('a failed page', () => {
   })
 
   it('is asked for again on retry', async () => {
-    const fetch = vi.fn(async (page: number) => (page === 2 && fetch.mock.calls.length === 2 ? Promise.reject(new Error('x')) : rows(page * 10, 10)))
+    const fetch = vi.fn(async (page: number) =>
+      page === 2 && fetch.mock.calls.length === 2 ? Promise.reject(new Error('x')) : rows(page * 10, 10),
+    )
     const list = usePagedList(fetch, { pageSize: 10 })
     await list.loadNext()
     await list.loadNext()
@@ -125,10 +134,13 @@ describe('a reload', () => {
   it('drops the rows it held and ignores a page asked for before it', async () => {
     const slow = deferred<number[]>()
     const calls: number[] = []
-    const pager = usePagedList<number>((p) => {
-      calls.push(p)
-      return calls.length === 2 ? slow.promise : Promise.resolve(rows(calls.length * 100, 10))
-    }, { pageSize: 10 })
+    const pager = usePagedList<number>(
+      (p) => {
+        calls.push(p)
+        return calls.length === 2 ? slow.promise : Promise.resolve(rows(calls.length * 100, 10))
+      },
+      { pageSize: 10 },
+    )
     await pager.reload()
     const stale = pager.loadNext()
     expect(pager.loading.value).toBe(true)
@@ -144,7 +156,9 @@ describe('a reload', () => {
 
   it('drops the answer of a first page it replaced', async () => {
     let release: (v: number[]) => void = () => undefined
-    const fetch = vi.fn((page: number) => (fetch.mock.calls.length === 1 ? new Promise<number[]>((r) => (release = r)) : Promise.resolve([page])))
+    const fetch = vi.fn((page: number) =>
+      fetch.mock.calls.length === 1 ? new Promise<number[]>((r) => (release = r)) : Promise.resolve([page]),
+    )
     const list = usePagedList(fetch, { pageSize: 10 })
     const slow = list.loadNext()
     await list.reload()
@@ -201,7 +215,11 @@ describe('options', () => {
     await list.loadNext()
     expect([list.items.value, list.state.value, list.empty.value]).toEqual([rows(0, 3), 'idle', false])
     await list.loadNext()
-    expect(fetch.mock.calls).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(fetch.mock.calls).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
     expect(list.items.value).toEqual([0, 1, 2, 7])
   })
 
@@ -255,7 +273,13 @@ describe('options', () => {
     const list = usePagedList<number>(fetch, { pageSize: 10, growBy: 5 })
     await list.loadNext()
     for (let end = 0; end < 4; end++) await list.loadNext()
-    expect(fetch.mock.calls).toEqual([[1, 10], [1, 15], [1, 20], [1, 25], [1, 30]])
+    expect(fetch.mock.calls).toEqual([
+      [1, 10],
+      [1, 15],
+      [1, 20],
+      [1, 25],
+      [1, 30],
+    ])
     expect(list.items.value).toEqual(rows(0, 30))
     expect(list.pageSize).toBe(30)
     await list.reload()
@@ -278,7 +302,11 @@ describe('options', () => {
     await list.loadNext()
     expect([list.state.value, list.items.value]).toEqual(['error', rows(0, 10)])
     await list.loadNext()
-    expect(fetch.mock.calls).toEqual([[1, 10], [1, 15], [1, 15]])
+    expect(fetch.mock.calls).toEqual([
+      [1, 10],
+      [1, 15],
+      [1, 15],
+    ])
     expect(list.items.value).toEqual(rows(0, 15))
   })
 

@@ -40,7 +40,11 @@ describe('screen bar', () => {
 
   it('has a heading only when it has a title: an empty one reads as a heading with nothing in it', () => {
     expect(mount(ScreenBar).find('h1').exists()).toBe(false)
-    expect(mount(ScreenBar, { props: { title: '停车缴费' } }).find('h1').text()).toBe('停车缴费')
+    expect(
+      mount(ScreenBar, { props: { title: '停车缴费' } })
+        .find('h1')
+        .text(),
+    ).toBe('停车缴费')
   })
 
   it('offers its right-hand text only when given one', async () => {

@@ -10,7 +10,11 @@ afterEach(() => {
 
 function screen<T>(fetch: ScreenFetcher<T>, slots: Record<string, () => unknown> = {}) {
   const load = useScreenLoad<T>(fetch)
-  const w = mount(defineComponent(() => () => h(ScreenLoad, { load, what: '合同' }, { default: () => h('p', { class: 'content' }, '合同内容'), ...slots })))
+  const w = mount(
+    defineComponent(
+      () => () => h(ScreenLoad, { load, what: '合同' }, { default: () => h('p', { class: 'content' }, '合同内容'), ...slots }),
+    ),
+  )
   return { load, w }
 }
 

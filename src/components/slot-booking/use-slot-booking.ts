@@ -50,9 +50,12 @@ export function useSlotBooking<Place extends { id: number; zoneId?: unknown }>(s
     async () => {
       const asked = day.value
       const [dates, data] = await Promise.all([
-        datesKnown ? Promise.resolve(true as const) : loadFrom<{ endDay?: unknown }>(() => $api(setup.keys.dates, { zoneId: place.value.zoneId }), 'record'),
+        datesKnown
+          ? Promise.resolve(true as const)
+          : loadFrom<{ endDay?: unknown }>(() => $api(setup.keys.dates, { zoneId: place.value.zoneId }), 'record'),
         loadFrom<Record<string, unknown>>(
-          () => $api(setup.keys.slots, { enterpriseId: setup.enterpriseId, roomId: place.value.id, date: asked, zoneId: place.value.zoneId }),
+          () =>
+            $api(setup.keys.slots, { enterpriseId: setup.enterpriseId, roomId: place.value.id, date: asked, zoneId: place.value.zoneId }),
           'record',
         ),
       ])

@@ -12,6 +12,10 @@ export default defineComponent({
     const page = usePage()
     const ownBar = page?.entry.navigationStyle === 'custom'
     return () =>
-      h('div', { class: 'stand-in-screen' }, ownBar && page ? [h(ScreenBar, { title: feedbackState.navTitles[page.id] ?? page.title })] : [])
+      h(
+        'div',
+        { class: 'stand-in-screen' },
+        ownBar && page ? [h(ScreenBar, { title: feedbackState.navTitles[page.id] ?? page.title })] : [],
+      )
   },
 })

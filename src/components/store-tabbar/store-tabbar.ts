@@ -12,9 +12,24 @@ export interface StoreTabEntry {
 }
 
 export const STORE_TABS: readonly StoreTabEntry[] = [
-  { pagePath: '/pages/store/index/index', text: '首页', iconPath: '/static/store/tabbar/home.svg', selectedIconPath: '/static/store/tabbar/home-active.svg' },
-  { pagePath: '/pages/store/order/index', text: '订单', iconPath: '/static/store/tabbar/order.svg', selectedIconPath: '/static/store/tabbar/order-active.svg' },
-  { pagePath: '/pages/store/user/center/center', text: '我的', iconPath: '/static/store/tabbar/mine.svg', selectedIconPath: '/static/store/tabbar/mine-active.svg' },
+  {
+    pagePath: '/pages/store/index/index',
+    text: '首页',
+    iconPath: '/static/store/tabbar/home.svg',
+    selectedIconPath: '/static/store/tabbar/home-active.svg',
+  },
+  {
+    pagePath: '/pages/store/order/index',
+    text: '订单',
+    iconPath: '/static/store/tabbar/order.svg',
+    selectedIconPath: '/static/store/tabbar/order-active.svg',
+  },
+  {
+    pagePath: '/pages/store/user/center/center',
+    text: '我的',
+    iconPath: '/static/store/tabbar/mine.svg',
+    selectedIconPath: '/static/store/tabbar/mine-active.svg',
+  },
 ]
 
 export function openStoreTab(entry: StoreTabEntry): Promise<boolean> {

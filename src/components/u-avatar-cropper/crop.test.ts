@@ -12,10 +12,22 @@ describe('the avatar crop', () => {
   })
 
   it.each([
-    [{ scale: 0.5, x: 50, y: 0 }, { scale: 0.5, x: 0, y: 0 }],
-    [{ scale: 0.5, x: -500, y: 30 }, { scale: 0.5, x: -200, y: 0 }],
-    [{ scale: 0.1, x: 0, y: 0 }, { scale: 0.5, x: 0, y: 0 }],
-    [{ scale: 9, x: 0, y: 0 }, { scale: 2, x: 0, y: 0 }],
+    [
+      { scale: 0.5, x: 50, y: 0 },
+      { scale: 0.5, x: 0, y: 0 },
+    ],
+    [
+      { scale: 0.5, x: -500, y: 30 },
+      { scale: 0.5, x: -200, y: 0 },
+    ],
+    [
+      { scale: 0.1, x: 0, y: 0 },
+      { scale: 0.5, x: 0, y: 0 },
+    ],
+    [
+      { scale: 9, x: 0, y: 0 },
+      { scale: 2, x: 0, y: 0 },
+    ],
   ])('never lets the frame leave the picture: %j → %j', (p, clamped) => {
     expect(clampPlacement(p, wide, FRAME)).toEqual(clamped)
   })

@@ -39,7 +39,10 @@ function answer(key: string, ...replies: unknown[]) {
   h.api.mockImplementation(async (k: unknown) => (k === key ? queue.shift() : { code: 0 }))
 }
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-const visibleText = () => dialogs().map((d) => d.textContent ?? '').join('|')
+const visibleText = () =>
+  dialogs()
+    .map((d) => d.textContent ?? '')
+    .join('|')
 const callsOf = (key: string) => h.api.mock.calls.filter((c) => c[0] === key).map((c) => c[1])
 
 beforeEach(() => {
@@ -54,7 +57,14 @@ describe('the device list of a press', () => {
   it.each([
     ['an empty list', [{ code: 200, data: [] }], '当前登录人员暂未绑定设备'],
     ['a list text that is not JSON', [{ code: 200, data: '[{' }], '当前登录人员暂未绑定设备'],
-    ['no list, twice', [{ code: 200, data: null }, { code: 200, data: [] }], '当前园区下暂未绑定设备'],
+    [
+      'no list, twice',
+      [
+        { code: 200, data: null },
+        { code: 200, data: [] },
+      ],
+      '当前园区下暂未绑定设备',
+    ],
     ['another code', [{ code: 500, msg: 'x' }], null],
   ])('%s: toasts %j', async (_name, replies, text) => {
     answer('equipment.equipmentList', ...replies)

@@ -86,7 +86,10 @@ describe('u-tabbar', () => {
     expect(w.emitted('input')).toEqual([[KEY]])
   })
 
-  it.each([['nothing stored', undefined], ['a zone without id', { name: '一期' }]])('the key button with %s toasts "当前暂未绑定园区"', async (_n, zone) => {
+  it.each([
+    ['nothing stored', undefined],
+    ['a zone without id', { name: '一期' }],
+  ])('the key button with %s toasts "当前暂未绑定园区"', async (_n, zone) => {
     if (zone) setStorageSync('zoneInfo', zone)
     const w = mountBar()
     await w.get('[aria-label="开门"]').trigger('click')
@@ -122,7 +125,12 @@ describe('u-tabbar', () => {
   })
 
   it('shows a count badge with its number and nothing without count or dot', () => {
-    const w = mountBar({ list: [{ iconPath: '/a.png', text: 'a', count: 3 }, { iconPath: '/b.png', text: 'b' }] })
+    const w = mountBar({
+      list: [
+        { iconPath: '/a.png', text: 'a', count: 3 },
+        { iconPath: '/b.png', text: 'b' },
+      ],
+    })
     expect(w.findAll('.u-tabbar__badge').map((b) => b.text())).toEqual(['3'])
   })
 

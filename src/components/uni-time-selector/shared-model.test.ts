@@ -5,7 +5,7 @@ import { MONTH, TimeSelectorModel, YEAR, buildBaseColumns } from './time-columns
 import UniTimeSelector from './uni-time-selector.vue'
 
 // The visitor form's two pickers over one selection, and the day column of February.
-describe('the visitor form\'s date-time pickers', () => {
+describe("the visitor form's date-time pickers", () => {
   it('start at the current year: February of a common current year has 28 days, of a chosen leap year 29', () => {
     const model = new TimeSelectorModel(new Date(2027, 0, 15, 9, 30), buildBaseColumns(new Date(2027, 0, 15)))
     model.reopen()
@@ -26,7 +26,11 @@ describe('the visitor form\'s date-time pickers', () => {
 
   it('opens the end picker where the start was confirmed', async () => {
     const model = new TimeSelectorModel(new Date(2027, 0, 15, 9, 30), buildBaseColumns(new Date(2027, 0, 15)))
-    const start = mount(UniTimeSelector, { props: { model }, slots: { default: '<span class="start">start</span>' }, attachTo: document.body })
+    const start = mount(UniTimeSelector, {
+      props: { model },
+      slots: { default: '<span class="start">start</span>' },
+      attachTo: document.body,
+    })
     const end = mount(UniTimeSelector, { props: { model }, slots: { default: '<span class="end">end</span>' }, attachTo: document.body })
     await start.find('.start').trigger('click')
     await flushPromises()

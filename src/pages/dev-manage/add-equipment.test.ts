@@ -3,7 +3,12 @@ import { addDeviceRequest, answerToast, choosePosition, emptyForm, fieldMessage,
 
 describe('the add-device form', () => {
   it('reports every empty field with its message, and nothing for a full form', () => {
-    expect(formMessages(emptyForm())).toEqual({ positionTypeName: '请选择安装位置', name: '请输入设备名称', deviceInstallAddress: '请输入设备地址', devSn: '请输入设备序列号' })
+    expect(formMessages(emptyForm())).toEqual({
+      positionTypeName: '请选择安装位置',
+      name: '请输入设备名称',
+      deviceInstallAddress: '请输入设备地址',
+      devSn: '请输入设备序列号',
+    })
     const full = { ...choosePosition(emptyForm(), 2), name: 'C栋', deviceInstallAddress: 'C栋东侧', devSn: '6200000001' }
     expect(formMessages(full)).toEqual({})
     expect(fieldMessage({ ...full, name: '   ' }, 'name')).toBe('请输入设备名称')

@@ -50,7 +50,12 @@ export function choosePosition(form: AddDeviceForm, value: number): AddDeviceFor
 }
 
 /** The request of `equipment.setDevDevice`. */
-export function addDeviceRequest(form: AddDeviceForm): { devSn: string; name: string; deviceInstallAddress: string; positionType: number | '' } {
+export function addDeviceRequest(form: AddDeviceForm): {
+  devSn: string
+  name: string
+  deviceInstallAddress: string
+  positionType: number | ''
+} {
   return { devSn: form.devSn, name: form.name, deviceInstallAddress: form.deviceInstallAddress, positionType: form.positionType }
 }
 

@@ -17,17 +17,48 @@ const titles = (d: DeviceRecord, loaded = true) => cardEntries(d, loaded).map((e
 
 describe('the card management entries', () => {
   it.each<[string, DeviceRecord, string[]]>([
-    ['a card list device with its own swipe modes', { btCardAddType: 1 }, ['同步服务器卡数据', '刷卡添加卡号', '刷卡删除卡号', '输入卡号添卡', '输入卡号删卡', '清空设备卡数据', '读取设备卡列表']],
-    ['no swipe entries for type 0 (as text too)', { btCardAddType: '0' }, ['同步服务器卡数据', '输入卡号添卡', '输入卡号删卡', '清空设备卡数据', '读取设备卡列表']],
-    ['a blacklist with fingerprints', { btCardAddType: 2, isBtCardAddBlacklist: 1, isSupportFingerprint: 1 }, ['同步服务器卡数据', '刷卡添加黑名单', '刷卡删除黑名单', '输入卡号加入黑名单', '输入卡号移除黑名单', '清空设备卡数据', '清空设备指纹数据', '读取设备卡列表']],
-    ['a Q270 blacklist: loss and unlock on the swipes, blacklist on the typed entries', { deviceModelName: 'Q270', isBtCardAddBlacklist: 1 }, ['同步服务器卡数据', '刷卡挂失', '刷卡解挂', '输入卡号加入黑名单', '输入卡号移除黑名单', '清空设备卡数据', '读取设备卡列表']],
+    [
+      'a card list device with its own swipe modes',
+      { btCardAddType: 1 },
+      ['同步服务器卡数据', '刷卡添加卡号', '刷卡删除卡号', '输入卡号添卡', '输入卡号删卡', '清空设备卡数据', '读取设备卡列表'],
+    ],
+    [
+      'no swipe entries for type 0 (as text too)',
+      { btCardAddType: '0' },
+      ['同步服务器卡数据', '输入卡号添卡', '输入卡号删卡', '清空设备卡数据', '读取设备卡列表'],
+    ],
+    [
+      'a blacklist with fingerprints',
+      { btCardAddType: 2, isBtCardAddBlacklist: 1, isSupportFingerprint: 1 },
+      [
+        '同步服务器卡数据',
+        '刷卡添加黑名单',
+        '刷卡删除黑名单',
+        '输入卡号加入黑名单',
+        '输入卡号移除黑名单',
+        '清空设备卡数据',
+        '清空设备指纹数据',
+        '读取设备卡列表',
+      ],
+    ],
+    [
+      'a Q270 blacklist: loss and unlock on the swipes, blacklist on the typed entries',
+      { deviceModelName: 'Q270', isBtCardAddBlacklist: 1 },
+      ['同步服务器卡数据', '刷卡挂失', '刷卡解挂', '输入卡号加入黑名单', '输入卡号移除黑名单', '清空设备卡数据', '读取设备卡列表'],
+    ],
   ])('%s', (_n, device, expected) => {
     expect(titles(device)).toEqual(expected)
   })
 
   it('explains each entry under its title, by the same blacklist choice', () => {
     const tips = cardEntries({ isBtCardAddBlacklist: 1, btCardAddType: 1 }).map((e) => e.tip)
-    expect(tips.slice(0, 5)).toEqual(['从服务器获取卡号，进行批量删卡添卡操作，此过程可能耗时较长', '刷卡进行读取卡号添加黑名单', '刷卡进行读取卡号删除黑名单', '手动输入卡号添加黑名单', '手动输入卡号删除黑名单'])
+    expect(tips.slice(0, 5)).toEqual([
+      '从服务器获取卡号，进行批量删卡添卡操作，此过程可能耗时较长',
+      '刷卡进行读取卡号添加黑名单',
+      '刷卡进行读取卡号删除黑名单',
+      '手动输入卡号添加黑名单',
+      '手动输入卡号删除黑名单',
+    ])
   })
 
   it('leaves the chosen labels empty without a device record', () => {
@@ -49,7 +80,13 @@ describe('the server card sync', () => {
     ['neither list', [], [], { kind: 'none' }, []],
     ['cards to add only', [], ['a1', 'a2'], { kind: 'add', add: ['a1', 'a2'] }, ['a1', 'a2']],
     ['cards to delete only', ['d1'], [], { kind: 'delete', del: ['d1'] }, ['d1']],
-    ['both: reported added first, deleted after', ['d1', 'd2'], ['a1'], { kind: 'both', del: ['d1', 'd2'], add: ['a1'] }, ['a1', 'd1', 'd2']],
+    [
+      'both: reported added first, deleted after',
+      ['d1', 'd2'],
+      ['a1'],
+      { kind: 'both', del: ['d1', 'd2'], add: ['a1'] },
+      ['a1', 'd1', 'd2'],
+    ],
   ])('plans %s', (_n, del, add, plan, reported) => {
     expect(syncPlan(del, add)).toEqual(plan)
     expect(reportedCards(syncPlan(del, add))).toEqual(reported)

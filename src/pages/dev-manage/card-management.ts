@@ -14,7 +14,8 @@ export const REPORT_PATH = '/persOfflineCard/app/operationComplete'
 /** Between a sync's delete and its write the device is given this long. */
 export const SYNC_WRITE_DELAY = 3000
 
-export type CardAction = 'sync' | 'swipe-add' | 'swipe-delete' | 'typed-add' | 'typed-delete' | 'clean-card' | 'clean-fingerprint' | 'read-list'
+export type CardAction =
+  'sync' | 'swipe-add' | 'swipe-delete' | 'typed-add' | 'typed-delete' | 'clean-card' | 'clean-fingerprint' | 'read-list'
 
 export interface CardEntry {
   action: CardAction
@@ -27,16 +28,25 @@ const same = (value: unknown, n: number) => value != null && value !== '' && Num
 /** The eight labels, chosen once by whether the device's card list is a blacklist. */
 export function cardLabels(device: DeviceRecord) {
   const black = same(device.isBtCardAddBlacklist, 1)
-  const pick = (key: string, fallback: string, blackFallback: string) => (black ? manageText(`${key}-blacklist`, blackFallback) : manageText(key, fallback))
+  const pick = (key: string, fallback: string, blackFallback: string) =>
+    black ? manageText(`${key}-blacklist`, blackFallback) : manageText(key, fallback)
   return {
     swipeAdd: pick('swipe-card-add', '刷卡添加卡号', '刷卡添加黑名单'),
-    swipeAddTip: black ? manageText('swipe-card-add-tips-blacklist', '刷卡进行读取卡号添加黑名单') : manageText('swipe-card-add-tips', '刷卡进行读取卡号添加卡'),
+    swipeAddTip: black
+      ? manageText('swipe-card-add-tips-blacklist', '刷卡进行读取卡号添加黑名单')
+      : manageText('swipe-card-add-tips', '刷卡进行读取卡号添加卡'),
     swipeDelete: pick('swipe-card-delete', '刷卡删除卡号', '刷卡删除黑名单'),
-    swipeDeleteTip: black ? manageText('swipe-card-delete-tips-blacklist', '刷卡进行读取卡号删除黑名单') : manageText('swipe-card-delete-tips', '刷卡进行读取卡号删除卡'),
+    swipeDeleteTip: black
+      ? manageText('swipe-card-delete-tips-blacklist', '刷卡进行读取卡号删除黑名单')
+      : manageText('swipe-card-delete-tips', '刷卡进行读取卡号删除卡'),
     typedAdd: pick('input-card-add', '输入卡号添卡', '输入卡号加入黑名单'),
-    typedAddTip: black ? manageText('input-card-add-tips-blacklist', '手动输入卡号添加黑名单') : manageText('input-card-add-tips', '手动输入卡号添加卡'),
+    typedAddTip: black
+      ? manageText('input-card-add-tips-blacklist', '手动输入卡号添加黑名单')
+      : manageText('input-card-add-tips', '手动输入卡号添加卡'),
     typedDelete: pick('input-card-delete', '输入卡号删卡', '输入卡号移除黑名单'),
-    typedDeleteTip: black ? manageText('input-card-delete-tips-blacklist', '手动输入卡号删除黑名单') : manageText('input-card-delete-tips', '手动输入卡号删除卡'),
+    typedDeleteTip: black
+      ? manageText('input-card-delete-tips-blacklist', '手动输入卡号删除黑名单')
+      : manageText('input-card-delete-tips', '手动输入卡号删除卡'),
   }
 }
 
@@ -46,9 +56,21 @@ export function cardEntries(device: DeviceRecord, loaded = true): CardEntry[] {
   const q270 = device.deviceModelName === 'Q270'
   const swipes = !same(device.btCardAddType, 0)
   const rows: (CardEntry | false)[] = [
-    { action: 'sync', title: manageText('sync-server-data', '同步服务器卡数据'), tip: manageText('sync-card-data-tips', '从服务器获取卡号，进行批量删卡添卡操作，此过程可能耗时较长') },
-    swipes && { action: 'swipe-add', title: q270 ? manageText('swipe-to-report-loss', '刷卡挂失') : labels?.swipeAdd ?? '', tip: labels?.swipeAddTip ?? '' },
-    swipes && { action: 'swipe-delete', title: q270 ? manageText('swipe-to-unlock', '刷卡解挂') : labels?.swipeDelete ?? '', tip: labels?.swipeDeleteTip ?? '' },
+    {
+      action: 'sync',
+      title: manageText('sync-server-data', '同步服务器卡数据'),
+      tip: manageText('sync-card-data-tips', '从服务器获取卡号，进行批量删卡添卡操作，此过程可能耗时较长'),
+    },
+    swipes && {
+      action: 'swipe-add',
+      title: q270 ? manageText('swipe-to-report-loss', '刷卡挂失') : (labels?.swipeAdd ?? ''),
+      tip: labels?.swipeAddTip ?? '',
+    },
+    swipes && {
+      action: 'swipe-delete',
+      title: q270 ? manageText('swipe-to-unlock', '刷卡解挂') : (labels?.swipeDelete ?? ''),
+      tip: labels?.swipeDeleteTip ?? '',
+    },
     { action: 'typed-add', title: labels?.typedAdd ?? '', tip: labels?.typedAddTip ?? '' },
     { action: 'typed-delete', title: labels?.typedDelete ?? '', tip: labels?.typedDeleteTip ?? '' },
     { action: 'clean-card', title: manageText('clean-card', '清空设备卡数据'), tip: manageText('clean-card-tips', '删除设备所有卡号') },
@@ -57,7 +79,11 @@ export function cardEntries(device: DeviceRecord, loaded = true): CardEntry[] {
       title: manageText('clean-fingerprint', '清空设备指纹数据'),
       tip: manageText('clean-fingerprint-tips', '删除设备所有指纹数据'),
     },
-    { action: 'read-list', title: manageText('read-card-list', '读取设备卡列表'), tip: manageText('read-card-list-tips', '读取设备上已有卡，此过程耗时较长') },
+    {
+      action: 'read-list',
+      title: manageText('read-card-list', '读取设备卡列表'),
+      tip: manageText('read-card-list-tips', '读取设备上已有卡，此过程耗时较长'),
+    },
   ]
   return rows.filter((r): r is CardEntry => r !== false)
 }
@@ -71,7 +97,10 @@ export function swipeKind(device: DeviceRecord): 1 | 2 | null {
 export function offlineCardNumbers(reply: DeviceServiceReply | undefined): string[] {
   const data = reply?.data
   if (!Array.isArray(data)) return []
-  return data.map((c) => (c && typeof c === 'object' ? (c as { cardNo?: unknown }).cardNo : undefined)).filter((n) => n != null && n !== '').map(String)
+  return data
+    .map((c) => (c && typeof c === 'object' ? (c as { cardNo?: unknown }).cardNo : undefined))
+    .filter((n) => n != null && n !== '')
+    .map(String)
 }
 
 /** A refused list's toast (its `msg`, else "获取失败"), or null for a list the sync may use. */
@@ -91,10 +120,7 @@ export function reportRefusal(reply: DeviceServiceReply | undefined): string {
 }
 
 export type SyncPlan =
-  | { kind: 'none' }
-  | { kind: 'add'; add: string[] }
-  | { kind: 'delete'; del: string[] }
-  | { kind: 'both'; del: string[]; add: string[] }
+  { kind: 'none' } | { kind: 'add'; add: string[] } | { kind: 'delete'; del: string[] } | { kind: 'both'; del: string[]; add: string[] }
 
 export function syncPlan(del: string[], add: string[]): SyncPlan {
   if (!del.length && !add.length) return { kind: 'none' }

@@ -77,7 +77,11 @@ export const defaultPort = (device: DeviceRecord) => (same(device.isSupportSipVi
  * are never replaced. Values the form shows are trimmed and required; an empty address and port
  * take the IoT server and the device's default port.
  */
-export function communicationValues(device: DeviceRecord, form: CommunicationForm, settings: CommunicationSettings): Check<CommunicationValues> {
+export function communicationValues(
+  device: DeviceRecord,
+  form: CommunicationForm,
+  settings: CommunicationSettings,
+): Check<CommunicationValues> {
   const name = text(form.wifiName).trim()
   const pwd = text(form.wifiPwd).trim()
   const noWifiNetwork = /[34]/.test(text(device.supportNetworkType))

@@ -5,7 +5,20 @@ import { deviceTimeText, eidToast, hubRows, mayManageDevices, menuEntries } from
 const keys = (d: DeviceRecord, right = false) => menuEntries(d, right).map((e) => e.key)
 const ALWAYS = ['set-card-key', 'set-unlock-time', 'set-APN', 'sync-time', 'read-open-door-records', 'sim-title', 'reset-dev-config']
 const without = (list: string[], ...gone: string[]) => list.filter((k) => !gone.includes(k))
-const FULL_ORDER = ['get-dev-info', 'set-card-key', 'set-unlock-time', 'set-params', 'set-APN', 'set-dev-ip', 'emergency-pwd', 'sync-time', 'read-open-door-records', 'configure-networking-mode', 'sim-title', 'reset-dev-config']
+const FULL_ORDER = [
+  'get-dev-info',
+  'set-card-key',
+  'set-unlock-time',
+  'set-params',
+  'set-APN',
+  'set-dev-ip',
+  'emergency-pwd',
+  'sync-time',
+  'read-open-door-records',
+  'configure-networking-mode',
+  'sim-title',
+  'reset-dev-config',
+]
 const inOrder = (present: string[]) => FULL_ORDER.filter((k) => present.includes(k))
 
 type MenuCase = [name: string, device: DeviceRecord, right: boolean, extra: string[]]
@@ -30,11 +43,21 @@ describe('the hub menu', () => {
 
   it('names each entry from the catalogue and leads it to its screen', () => {
     const entries = menuEntries({ category: 9, hardwarePlatform: 1, supportNetworkType: '2' }, true)
-    expect(entries.find((e) => e.key === 'get-dev-info')).toEqual({ key: 'get-dev-info', text: '获取设备信息', action: 'open', path: '/pages/dev-manage/dev-system-info' })
+    expect(entries.find((e) => e.key === 'get-dev-info')).toEqual({
+      key: 'get-dev-info',
+      text: '获取设备信息',
+      action: 'open',
+      path: '/pages/dev-manage/dev-system-info',
+    })
     expect(entries.find((e) => e.key === 'read-open-door-records')?.path).toBe('/sub-package/pages/dev-manage/all-open-door-records')
     expect(entries.find((e) => e.key === 'sync-time')).toMatchObject({ action: 'sync-time', text: '同步设备时间' })
     expect(entries.find((e) => e.key === 'reset-dev-config')).toMatchObject({ action: 'reset' })
-    expect(without(keys({ category: 9, hardwarePlatform: 1, supportNetworkType: '2' }, true), ...ALWAYS)).toEqual(['get-dev-info', 'set-params', 'emergency-pwd', 'configure-networking-mode'])
+    expect(without(keys({ category: 9, hardwarePlatform: 1, supportNetworkType: '2' }, true), ...ALWAYS)).toEqual([
+      'get-dev-info',
+      'set-params',
+      'emergency-pwd',
+      'configure-networking-mode',
+    ])
   })
 
   it.each([

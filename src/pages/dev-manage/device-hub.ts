@@ -32,16 +32,52 @@ interface MenuRow {
 const always = () => true
 
 const MENU: MenuRow[] = [
-  { key: 'get-dev-info', fallback: '获取设备信息', action: 'open', path: '/pages/dev-manage/dev-system-info', shows: (d) => !NO_SYSTEM_INFO.some((c) => same(d.category, c)) },
+  {
+    key: 'get-dev-info',
+    fallback: '获取设备信息',
+    action: 'open',
+    path: '/pages/dev-manage/dev-system-info',
+    shows: (d) => !NO_SYSTEM_INFO.some((c) => same(d.category, c)),
+  },
   { key: 'set-card-key', fallback: '配置设备读卡扇区密钥', action: 'open', path: '/pages/dev-manage/sector-key', shows: always },
   { key: 'set-unlock-time', fallback: '配置设备开锁时长', action: 'open', path: '/pages/dev-manage/set-lock-open-time', shows: always },
-  { key: 'set-params', fallback: '配置通讯参数', action: 'open', path: '/pages/dev-manage/setting-wifi-param', shows: (d) => supportsCommunication(d.supportNetworkType) },
+  {
+    key: 'set-params',
+    fallback: '配置通讯参数',
+    action: 'open',
+    path: '/pages/dev-manage/setting-wifi-param',
+    shows: (d) => supportsCommunication(d.supportNetworkType),
+  },
   { key: 'set-APN', fallback: '配置APN', action: 'open', path: '/pages/dev-manage/set-APN', shows: always },
-  { key: 'set-dev-ip', fallback: '配置设备IP', action: 'open', path: '/pages/dev-manage/set-dev-ip', shows: (d) => same(d.hardwarePlatform, 2) },
-  { key: 'emergency-pwd', fallback: '设置固定开门密码', action: 'open', path: '/pages/dev-manage/set-dev-pwd', shows: (d, right) => same(d.hardwarePlatform, 1) && right },
+  {
+    key: 'set-dev-ip',
+    fallback: '配置设备IP',
+    action: 'open',
+    path: '/pages/dev-manage/set-dev-ip',
+    shows: (d) => same(d.hardwarePlatform, 2),
+  },
+  {
+    key: 'emergency-pwd',
+    fallback: '设置固定开门密码',
+    action: 'open',
+    path: '/pages/dev-manage/set-dev-pwd',
+    shows: (d, right) => same(d.hardwarePlatform, 1) && right,
+  },
   { key: 'sync-time', fallback: '同步时间', action: 'sync-time', shows: always },
-  { key: 'read-open-door-records', fallback: '读取开门记录', action: 'open', path: '/sub-package/pages/dev-manage/all-open-door-records', shows: always },
-  { key: 'configure-networking-mode', fallback: '配置联网模式', action: 'open', path: '/sub-package/pages/dev-manage/configure-networking-mode', shows: (d) => same(d.category, 9) },
+  {
+    key: 'read-open-door-records',
+    fallback: '读取开门记录',
+    action: 'open',
+    path: '/sub-package/pages/dev-manage/all-open-door-records',
+    shows: always,
+  },
+  {
+    key: 'configure-networking-mode',
+    fallback: '配置联网模式',
+    action: 'open',
+    path: '/sub-package/pages/dev-manage/configure-networking-mode',
+    shows: (d) => same(d.category, 9),
+  },
   { key: 'sim-title', fallback: 'sim卡信息', action: 'open', path: '/pages/dev-manage/sim-info', shows: always },
   { key: 'reset-dev-config', fallback: '恢复设备出厂设置', action: 'reset', shows: always },
 ]

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { DeviceRecord } from '@/common/dev-manage/types'
 import { PLAIN_DEVICE_ICON, filterDevices, heard, installTags, rankByScan, stateIcon, stateMark } from './device-list'
 
-const dev = (devSn: string, o: Partial<DeviceRecord> = {}): DeviceRecord => ({ devSn, name: `门禁${devSn}`, deviceInstallAddress: `地址${devSn}`, ...o })
+const dev = (devSn: string, o: Partial<DeviceRecord> = {}): DeviceRecord => ({
+  devSn,
+  name: `门禁${devSn}`,
+  deviceInstallAddress: `地址${devSn}`,
+  ...o,
+})
 const order = (list: DeviceRecord[]) => list.map((d) => d.devSn)
 
 describe('ranking by the nearby scan', () => {
@@ -31,7 +36,11 @@ describe('ranking by the nearby scan', () => {
 })
 
 describe('the search filter', () => {
-  const full = [dev('6100000001', { name: 'A栋大堂门禁' }), dev('6100000002', { name: 'a栋车库', deviceInstallAddress: undefined }), dev('7100', { name: undefined })]
+  const full = [
+    dev('6100000001', { name: 'A栋大堂门禁' }),
+    dev('6100000002', { name: 'a栋车库', deviceInstallAddress: undefined }),
+    dev('7100', { name: undefined }),
+  ]
   it.each([
     ['a name part', 'A栋', ['6100000001']],
     ['letter case counting', 'a栋', ['6100000002']],
@@ -64,8 +73,14 @@ describe('what a row shows', () => {
     [{ connectionStatus: 1 }, { text: '在线', tone: 'online' }],
     [{ connectionStatus: 0 }, { text: '离线', tone: 'offline' }],
     [{}, { text: '在线', tone: 'plain' }],
-    [{ isSupportNetwork: 0, connectionStatus: 1 }, { text: '脱机', tone: 'plain' }],
-    [{ isSupportNetwork: '0', connectionStatus: 0 }, { text: '脱机', tone: 'plain' }],
+    [
+      { isSupportNetwork: 0, connectionStatus: 1 },
+      { text: '脱机', tone: 'plain' },
+    ],
+    [
+      { isSupportNetwork: '0', connectionStatus: 0 },
+      { text: '脱机', tone: 'plain' },
+    ],
   ])('marks %j as %j', (o, mark) => {
     expect(stateMark(dev('1', o))).toEqual(mark)
   })

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { deviceRecord } from '@/common/dev-manage/testing'
-import { canSaveLock, checkPassword, checkSectorKey, chooseControlWay, lockControlStart, lockSettings, openDelayEdit, openDelayInput, sectorKeyStart, takesOpenDelay } from './door-settings'
+import {
+  canSaveLock,
+  checkPassword,
+  checkSectorKey,
+  chooseControlWay,
+  lockControlStart,
+  lockSettings,
+  openDelayEdit,
+  openDelayInput,
+  sectorKeyStart,
+  takesOpenDelay,
+} from './door-settings'
 
 describe('the emergency password', () => {
   it.each([
@@ -17,7 +28,11 @@ describe('the emergency password', () => {
 
 describe('the sector key', () => {
   it('starts from the record, the door number from doorNo when accDoorNo is absent', () => {
-    expect(sectorKeyStart({ accDoorNo: 3, doorNo: 9, cardAccMifareSection: 0, cardMifareSecretKey: 'FFFFFFFFFFFF' })).toEqual({ devId: '3', mifareSector: '0', sectorKey: 'FFFFFFFFFFFF' })
+    expect(sectorKeyStart({ accDoorNo: 3, doorNo: 9, cardAccMifareSection: 0, cardMifareSecretKey: 'FFFFFFFFFFFF' })).toEqual({
+      devId: '3',
+      mifareSector: '0',
+      sectorKey: 'FFFFFFFFFFFF',
+    })
     expect(sectorKeyStart({ doorNo: 9 })).toEqual({ devId: '9', mifareSector: '', sectorKey: '' })
   })
 
@@ -37,7 +52,10 @@ describe('the sector key', () => {
   })
 
   it('accepts door 0 and sector 0 and a key of any length, trimmed', () => {
-    expect(checkSectorKey({ devId: '0', mifareSector: '0', sectorKey: ' 5A7C ' })).toEqual({ ok: true, values: { devId: '0', mifareSector: '0', sectorKey: '5A7C' } })
+    expect(checkSectorKey({ devId: '0', mifareSector: '0', sectorKey: ' 5A7C ' })).toEqual({
+      ok: true,
+      values: { devId: '0', mifareSector: '0', sectorKey: '5A7C' },
+    })
   })
 })
 
@@ -56,7 +74,7 @@ describe('the lock control', () => {
     ['34', 34, '34'],
     ['another format', 66, '34'],
     ['none', undefined, '34'],
-  ])('starts the Wiegand picker at the record\'s format (%s)', (_n, wiegandValue, choice) => {
+  ])("starts the Wiegand picker at the record's format (%s)", (_n, wiegandValue, choice) => {
     expect(lockControlStart({ wiegandValue }).wiegandChoice).toBe(choice)
   })
 

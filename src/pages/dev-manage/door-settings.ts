@@ -111,7 +111,10 @@ export const OPEN_DELAY_LENGTH = 3
 export const takesOpenDelay = (inserted: string | null) => inserted == null || /^\d*$/.test(inserted)
 
 /** The open time as the three-character field holds it: its digits, nothing else. */
-export const openDelayInput = (value: string) => String(value ?? '').replace(/\D/g, '').slice(0, OPEN_DELAY_LENGTH)
+export const openDelayInput = (value: string) =>
+  String(value ?? '')
+    .replace(/\D/g, '')
+    .slice(0, OPEN_DELAY_LENGTH)
 
 /**
  * The field's text and caret after an edit the browser let through: what it holds cleaned to

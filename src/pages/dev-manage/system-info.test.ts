@@ -30,7 +30,13 @@ describe('system information before a read', () => {
   ])('takes the default for a value that is %s', (_n, v) => {
     const r = systemRecord({ openDelay: v, regCardNums: v, maxContainer: v, systemVersion: v, controlWay: v })
     r.controlWay = v
-    expect(Object.fromEntries(rows(r))).toMatchObject({ 开门时长: '5', 卡登记数: '0', 最大用户容量: '1000', 设备开关控制信号: '电锁控制', 设备版本信息: '1' })
+    expect(Object.fromEntries(rows(r))).toMatchObject({
+      开门时长: '5',
+      卡登记数: '0',
+      最大用户容量: '1000',
+      设备开关控制信号: '电锁控制',
+      设备版本信息: '1',
+    })
   })
 })
 

@@ -50,7 +50,12 @@ export function systemRows(r: DeviceRecord, signal: string): SystemRow[] {
     ['card-num', '卡登记数', !reader, () => or(r.regCardNums, 0)],
     ['phone-num', '手机登记数', !reader, () => or(r.regPhoneNums, 0)],
     ['maxium', '最大用户容量', !reader, () => or(r.maxContainer, 1000)],
-    ['dev-switch', '设备开关控制信号', !reader, () => (present(r.controlWay) ? catalogueText('dev-control-type', String(r.controlWay), '电锁控制') : '电锁控制')],
+    [
+      'dev-switch',
+      '设备开关控制信号',
+      !reader,
+      () => (present(r.controlWay) ? catalogueText('dev-control-type', String(r.controlWay), '电锁控制') : '电锁控制'),
+    ],
     ['dev-door-number', '设备门编号', present(r.deviceDoorNo), () => String(r.deviceDoorNo)],
     ['dev-sector', '设备扇区', present(r.mifareSector), () => String(r.mifareSector)],
     ['dev-sector-key', '设备扇区密钥', present(r.sectorKey), () => SECRET_MASK],

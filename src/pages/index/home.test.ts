@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync, clearStorageSync } from '@/platform'
 import { $permission } from '@/common/utils/permission'
-import {
-  HOME_GRID,
-  bannersToShow,
-  barScrolled,
-  homeGrid,
-  isOfferType,
-  noticeColor,
-  offerTypeList,
-  shouldOpenZoneChooser,
-} from './home'
+import { HOME_GRID, bannersToShow, barScrolled, homeGrid, isOfferType, noticeColor, offerTypeList, shouldOpenZoneChooser } from './home'
 import { feeText, offerTotal } from './offer-figures'
 
 const holding = (codes: string[]) => (asked: string[]) => asked.some((c) => codes.includes(c))
 const titles = (entries: { title: string }[]) => entries.map((e) => e.title)
 
-const EIGHT = ['contractManagement:selectContractManagement', 'billPay:selectBillPay', 'employeeManagement:selectEmployee', 'zoneRepair:selectZoneRepair', 'meetingRoomReservation']
+const EIGHT = [
+  'contractManagement:selectContractManagement',
+  'billPay:selectBillPay',
+  'employeeManagement:selectEmployee',
+  'zoneRepair:selectZoneRepair',
+  'meetingRoomReservation',
+]
 
 describe('the home grid', () => {
   it.each([
@@ -30,7 +27,17 @@ describe('the home grid', () => {
 
   it('with every code shows rows 1 to 9, "招商信息" to "周边商城"', () => {
     const grid = homeGrid(HOME_GRID, () => true)
-    expect(titles(grid.entries)).toEqual(['招商信息', '停车缴费', '我的合同', '账单缴费', '人员登记', '申请报修', '会议室预约', '手机开门', '周边商城'])
+    expect(titles(grid.entries)).toEqual([
+      '招商信息',
+      '停车缴费',
+      '我的合同',
+      '账单缴费',
+      '人员登记',
+      '申请报修',
+      '会议室预约',
+      '手机开门',
+      '周边商城',
+    ])
   })
 
   it('for a stored user without authority shows the three free cells only', () => {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { afterChoice, clearBelow, markChosen, menuTitle, pageRecord, regionLine, regionRows, type RegionRow, type SelectData } from './select-zone'
+import {
+  afterChoice,
+  clearBelow,
+  markChosen,
+  menuTitle,
+  pageRecord,
+  regionLine,
+  regionRows,
+  type RegionRow,
+  type SelectData,
+} from './select-zone'
 
 const row = (code: string, name: string, active = false): RegionRow => ({ code, name, active })
 const gd = row('440000', '广东省', true)
@@ -9,9 +19,21 @@ const ns = row('440305', '南山区', true)
 describe('page requests', () => {
   it.each([
     ['nothing touched: paging only', { regionsTouched: false, selectData: ['', '', ''] as SelectData }, { currPage: 1, pageSize: 10 }],
-    ['a typed keyword', { keywordSearch: '园', regionsTouched: false, selectData: ['', '', ''] as SelectData }, { currPage: 1, pageSize: 10, keywordSearch: '园' }],
-    ['a province chosen: all three regions, the lower ones empty', { regionsTouched: true, selectData: [gd, '', ''] as SelectData }, { currPage: 1, pageSize: 10, province: '广东省', city: '', district: '' }],
-    ['every level chosen', { keywordSearch: '', regionsTouched: true, selectData: [gd, sz, ns] as SelectData }, { currPage: 1, pageSize: 10, keywordSearch: '', province: '广东省', city: '深圳市', district: '南山区' }],
+    [
+      'a typed keyword',
+      { keywordSearch: '园', regionsTouched: false, selectData: ['', '', ''] as SelectData },
+      { currPage: 1, pageSize: 10, keywordSearch: '园' },
+    ],
+    [
+      'a province chosen: all three regions, the lower ones empty',
+      { regionsTouched: true, selectData: [gd, '', ''] as SelectData },
+      { currPage: 1, pageSize: 10, province: '广东省', city: '', district: '' },
+    ],
+    [
+      'every level chosen',
+      { keywordSearch: '', regionsTouched: true, selectData: [gd, sz, ns] as SelectData },
+      { currPage: 1, pageSize: 10, keywordSearch: '', province: '广东省', city: '深圳市', district: '南山区' },
+    ],
   ])('%s', (_n, filter, record) => {
     expect(pageRecord(filter, 1, 10)).toEqual(record)
   })

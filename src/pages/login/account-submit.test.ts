@@ -11,7 +11,9 @@ import { useAccountSubmit } from './account-submit'
 
 function screen() {
   let submit!: () => Promise<void>
-  const w = mount(defineComponent({ setup: () => ((submit = useAccountSubmit('user.register', () => ({ phone: '1' }), '注册成功')), () => h('div')) }))
+  const w = mount(
+    defineComponent({ setup: () => ((submit = useAccountSubmit('user.register', () => ({ phone: '1' }), '注册成功')), () => h('div')) }),
+  )
   return { w, submit: () => submit() }
 }
 

@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { CAPTCHA_PATH, captchaAddress, checkSubmit, loginFailureText, loginRequest, parkLookupOutcome, type LoginState } from './login-rules'
+import {
+  CAPTCHA_PATH,
+  captchaAddress,
+  checkSubmit,
+  loginFailureText,
+  loginRequest,
+  parkLookupOutcome,
+  type LoginState,
+} from './login-rules'
 
 const ROOT = 'http://park.test'
-const state = (o: Partial<LoginState> = {}): LoginState => ({ username: '13800000001', password: 'pw', imgCode: 'a8k3', userType: 0, zoneId: 7, ...o })
+const state = (o: Partial<LoginState> = {}): LoginState => ({
+  username: '13800000001',
+  password: 'pw',
+  imgCode: 'a8k3',
+  userType: 0,
+  zoneId: 7,
+  ...o,
+})
 
 describe('login submit checks', () => {
   it.each([
@@ -63,7 +78,13 @@ describe('park lookup outcome', () => {
     [[], { kind: 'none' }],
     [null, { kind: 'none' }],
     [[{ id: 3, name: 'A' }], { kind: 'single', park: { id: 3, name: 'A' } }],
-    [[{ id: 3, name: 'A' }, { id: 4, name: 'B' }], { kind: 'pick' }],
+    [
+      [
+        { id: 3, name: 'A' },
+        { id: 4, name: 'B' },
+      ],
+      { kind: 'pick' },
+    ],
   ])('%j → %j', (list, outcome) => {
     expect(parkLookupOutcome(list)).toEqual(outcome)
   })

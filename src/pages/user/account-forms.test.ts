@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackState } from '@/platform'
-import { emptyPasswordForm, firstFailure, passwordRules, phoneRules, successText, useCodeTips, type Clock, type PasswordForm } from './account-forms'
+import {
+  emptyPasswordForm,
+  firstFailure,
+  passwordRules,
+  phoneRules,
+  successText,
+  useCodeTips,
+  type Clock,
+  type PasswordForm,
+} from './account-forms'
 
 const RULE = '必须包含大写字母，小写字母和数字并长度在6-20'
 
@@ -44,7 +53,12 @@ describe('the phone change', () => {
   it('asks for both phones and both codes', () => {
     const rules = phoneRules()
     const empty = { oldPhone: '', oldCode: '', newPhone: '', newCode: '' }
-    expect(Object.values(rules).map((r) => firstFailure(r, '', empty))).toEqual(['请输入手机号', '请输入验证码', '请输入手机号', '请输入验证码'])
+    expect(Object.values(rules).map((r) => firstFailure(r, '', empty))).toEqual([
+      '请输入手机号',
+      '请输入验证码',
+      '请输入手机号',
+      '请输入验证码',
+    ])
   })
 
   function fakeClock() {

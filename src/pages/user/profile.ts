@@ -61,7 +61,9 @@ export async function replaceAvatar(filePath: string, userId: unknown, deps: Ava
   showLoading({ title: '上传中', mask: true })
   let text: string
   try {
-    text = (await deps.upload({ url: uploadUrl(IMG_URL, API_URL), filePath, name: 'file', header: { Authorization: `Bearer ${heldToken()}` } })).data
+    text = (
+      await deps.upload({ url: uploadUrl(IMG_URL, API_URL), filePath, name: 'file', header: { Authorization: `Bearer ${heldToken()}` } })
+    ).data
   } catch {
     hideLoading()
     deps.toast(UPLOAD_FAILED)

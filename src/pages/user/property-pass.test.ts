@@ -16,7 +16,13 @@ import {
 } from './property-pass'
 
 const rooms = withBuildingNames([
-  { buildIngName: 'A栋', children: [{ id: 101, name: '1001室' }, { id: 102, name: '1002室' }] },
+  {
+    buildIngName: 'A栋',
+    children: [
+      { id: 101, name: '1001室' },
+      { id: 102, name: '1002室' },
+    ],
+  },
   { buildIngName: 'B栋', children: [] },
 ])
 
@@ -25,7 +31,10 @@ const filled = (): PassForm => ({
   roomId: 101,
   phone: '13911112222',
   movingDate: '2027-01-09',
-  fwItemReleaseDetails: [{ name: '沙发', count: '02' }, { name: '书架', count: '1' }],
+  fwItemReleaseDetails: [
+    { name: '沙发', count: '02' },
+    { name: '书架', count: '1' },
+  ],
 })
 const stored = (url: string, address: string): PassPhoto => ({ url, status: 'done', response: { code: 200, data: address } })
 
@@ -37,7 +46,13 @@ describe('rooms', () => {
 
   it.each([
     ['an empty list', []],
-    ['a first building without rooms', withBuildingNames([{ buildIngName: 'C栋', children: [] }, { buildIngName: 'D栋', children: [{ id: 1, name: 'x' }] }])],
+    [
+      'a first building without rooms',
+      withBuildingNames([
+        { buildIngName: 'C栋', children: [] },
+        { buildIngName: 'D栋', children: [{ id: 1, name: 'x' }] },
+      ]),
+    ],
     ['an answer that is no list', withBuildingNames(null)],
   ])('preselects nothing for %s', (_name, list) => {
     expect(preselectedRoom(list)).toBeNull()
@@ -45,7 +60,10 @@ describe('rooms', () => {
 
   it('offers buildings with their rooms in two linked columns and reads a confirmation back', () => {
     const cols = roomColumns(rooms)
-    expect(cols.map((c) => [c.text, c.children.map((r) => r.value)])).toEqual([['A栋', [101, 102]], ['B栋', []]])
+    expect(cols.map((c) => [c.text, c.children.map((r) => r.value)])).toEqual([
+      ['A栋', [101, 102]],
+      ['B栋', []],
+    ])
     expect(confirmedRoom([cols[0], cols[0].children[1]])).toEqual({ roomName: 'A栋/1002室', roomId: 102 })
     expect(confirmedRoom([cols[1], undefined])).toBeNull()
   })
@@ -79,7 +97,11 @@ describe('item rows and the count', () => {
 
 describe('submitting', () => {
   it('sends counts as numbers and the pictures by their stored addresses, in order', () => {
-    const plan = planSubmit(filled(), [stored('blob:1', 'http://s/1.png'), stored('blob:2', 'http://s/2.png'), stored('blob:3', 'http://s/3.png')], 1)
+    const plan = planSubmit(
+      filled(),
+      [stored('blob:1', 'http://s/1.png'), stored('blob:2', 'http://s/2.png'), stored('blob:3', 'http://s/3.png')],
+      1,
+    )
     expect(plan).toEqual({
       kind: 'send',
       request: {
@@ -87,14 +109,19 @@ describe('submitting', () => {
         phone: '13911112222',
         roomId: 101,
         movingDate: '2027-01-09',
-        fwItemReleaseDetails: [{ count: 2, name: '沙发' }, { count: 1, name: '书架' }],
+        fwItemReleaseDetails: [
+          { count: 2, name: '沙发' },
+          { count: 1, name: '书架' },
+        ],
         fwItemReleaseImages: [{ imagePath: 'http://s/1.png' }, { imagePath: 'http://s/2.png' }, { imagePath: 'http://s/3.png' }],
       },
     })
   })
 
   it('sends nothing while a picture still waits for its answer', () => {
-    expect(planSubmit(filled(), [stored('blob:1', 'http://s/1.png'), { url: 'blob:2', status: 'uploading' }], 1)).toEqual({ kind: 'pending' })
+    expect(planSubmit(filled(), [stored('blob:1', 'http://s/1.png'), { url: 'blob:2', status: 'uploading' }], 1)).toEqual({
+      kind: 'pending',
+    })
   })
 
   it('asks for a picture when there is none', () => {
@@ -105,7 +132,16 @@ describe('submitting', () => {
     ['phone', { phone: '' }, MESSAGES.phone],
     ['room', { roomName: '', roomId: '' }, MESSAGES.roomName],
     ['date', { movingDate: '' }, MESSAGES.movingDate],
-    ['item name', { fwItemReleaseDetails: [{ name: '沙发', count: '1' }, { name: ' ', count: '1' }] }, MESSAGES.itemName],
+    [
+      'item name',
+      {
+        fwItemReleaseDetails: [
+          { name: '沙发', count: '1' },
+          { name: ' ', count: '1' },
+        ],
+      },
+      MESSAGES.itemName,
+    ],
     ['item count', { fwItemReleaseDetails: [{ name: '沙发', count: '' }] }, MESSAGES.itemCount],
   ])('stops on a missing %s before looking at the pictures', (_name, change, message) => {
     expect(planSubmit({ ...filled(), ...change } as PassForm, [], 1)).toEqual({ kind: 'invalid', message })

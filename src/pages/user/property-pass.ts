@@ -139,10 +139,7 @@ export function firstProblem(form: PassForm): string | null {
 }
 
 export type SubmitPlan =
-  | { kind: 'invalid'; message: string }
-  | { kind: 'noPhoto' }
-  | { kind: 'pending' }
-  | { kind: 'send'; request: ReleaseRequest }
+  { kind: 'invalid'; message: string } | { kind: 'noPhoto' } | { kind: 'pending' } | { kind: 'send'; request: ReleaseRequest }
 
 /**
  * What "提交" does with the form: stop on a broken rule, on no pictures or on a picture still

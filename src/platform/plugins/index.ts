@@ -43,7 +43,14 @@ export function installSimulatedPlugins(options: SimulatedPluginOptions) {
   // The payment provider behind requestPayment("wxpay"), driven through window.__sim.pay.
   installPaySim(options.pay)
 
-  return { bluetooth: bluetooth.driver, vphone: vphone.driver, push: push.driver, permission: permission.driver, lock: lock.driver, sysLanguage: sysLanguage.driver }
+  return {
+    bluetooth: bluetooth.driver,
+    vphone: vphone.driver,
+    push: push.driver,
+    permission: permission.driver,
+    lock: lock.driver,
+    sysLanguage: sysLanguage.driver,
+  }
 }
 
 export { SIM_DEVICES, SIM_LOCKS } from './sim-devices'

@@ -36,7 +36,12 @@ export interface AndroidIntent {
 
 export interface AndroidNfcAdapter {
   isEnabled(): boolean
-  enableForegroundDispatch(activity: AndroidActivity, intent: AndroidPendingIntent, filters: AndroidIntentFilter[], techLists: string[][]): void
+  enableForegroundDispatch(
+    activity: AndroidActivity,
+    intent: AndroidPendingIntent,
+    filters: AndroidIntentFilter[],
+    techLists: string[][],
+  ): void
   disableForegroundDispatch(activity: AndroidActivity): void
 }
 

@@ -171,7 +171,12 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
     // ---- configuration ----
     configWifi: deviceMethod('configWifi', (dev, [p]) => {
       if (!p?.wifiName) return -12
-      Object.assign(dev.config, { wifiName: String(p.wifiName), wifiPwd: String(p.wifiPwd ?? ''), serverIp: String(p.ipAddress ?? ''), serverPort: String(p.port ?? '') })
+      Object.assign(dev.config, {
+        wifiName: String(p.wifiName),
+        wifiPwd: String(p.wifiPwd ?? ''),
+        serverIp: String(p.ipAddress ?? ''),
+        serverPort: String(p.port ?? ''),
+      })
       return ok()
     }),
     setServerIP: deviceMethod('setServerIP', (dev, [p]) => {
@@ -271,11 +276,17 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
       log.add('getWifiList', [])
       const scripted = book.take('getWifiList')
       if (scripted) return deliver(cb, scripted, delay)
-      deliver(cb, [ok([
-        { SSID: 'Velmora-Office', level: -48 },
-        { SSID: 'Velmora-Guest', level: -62 },
-        { SSID: 'TP-LINK_5G_3F', level: -71 },
-      ])], Math.max(delay, 800))
+      deliver(
+        cb,
+        [
+          ok([
+            { SSID: 'Velmora-Office', level: -48 },
+            { SSID: 'Velmora-Guest', level: -62 },
+            { SSID: 'TP-LINK_5G_3F', level: -71 },
+          ]),
+        ],
+        Math.max(delay, 800),
+      )
     },
 
     // ---- cards ----
@@ -299,7 +310,10 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
     swipeCardDeleteModel: deviceMethod('swipeCardDeleteModel', (dev) => ((dev.swipeMode = 'delete'), ok())),
     existSwipeCardDeleteModel: deviceMethod('existSwipeCardDeleteModel', (dev) => ((dev.swipeMode = 'none'), ok())),
     deleteCard: deviceMethod('deleteCard', (dev, [text]) => {
-      const list = String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+      const list = String(text ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
       if (!list.length) return -20
       const missing = list.filter((c) => !dev.cards.includes(c))
       dev.cards = dev.cards.filter((c) => !list.includes(c))
@@ -316,7 +330,11 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
       if (!dev.isSupportFingerprint) return 12
       const id = String(Math.max(0, ...dev.fingerprints.map(Number).filter(Number.isFinite)) + 1)
       dev.fingerprints.push(id)
-      return [{ errorCode: 56, delay: 300 }, { errorCode: 56, delay: 1000 }, { errorCode: 0, delay: 1000, data: { fingerprintId: id, value } }]
+      return [
+        { errorCode: 56, delay: 300 },
+        { errorCode: 56, delay: 1000 },
+        { errorCode: 0, delay: 1000, data: { fingerprintId: id, value } },
+      ]
     }),
     deleteFingerprints: deviceMethod('deleteFingerprints', (dev, [value]) => {
       if (!dev.isSupportFingerprint) return 12
@@ -349,10 +367,16 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
       const m = /v?(\d+(?:\.\d+){1,3})/i.exec(file.split('/').pop() ?? '')
       const target = m ? `V${m[1]}` : dev.firmwareVersion
       if (target === dev.firmwareVersion) return -19
-      const replies: SimReply[] = [{ errorCode: 3, msg: '正在连接设备', delay: 200 }, { errorCode: 3, msg: '开始传输固件', delay: 300 }]
+      const replies: SimReply[] = [
+        { errorCode: 3, msg: '正在连接设备', delay: 200 },
+        { errorCode: 3, msg: '开始传输固件', delay: 300 },
+      ]
       for (let p = 0; p <= 100; p += 20) replies.push({ errorCode: 2, data: { progress: p }, delay: 400 })
       replies.push({ errorCode: 3, msg: '传输完成，设备重启中', delay: 300 }, { errorCode: 0, delay: 800 })
-      setTimeout(() => (dev.firmwareVersion = target), replies.reduce((s, r) => s + (r.delay ?? 0), 0))
+      setTimeout(
+        () => (dev.firmwareVersion = target),
+        replies.reduce((s, r) => s + (r.delay ?? 0), 0),
+      )
       return replies
     }),
 
@@ -371,7 +395,9 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
       dev.config.verifyType = v
       return ok()
     }),
-    getCardTypeVerifyType: deviceMethod('getCardTypeVerifyType', (dev) => ok({ card_type: String(dev.config.cardType), verification_method: String(dev.config.verifyType) })),
+    getCardTypeVerifyType: deviceMethod('getCardTypeVerifyType', (dev) =>
+      ok({ card_type: String(dev.config.cardType), verification_method: String(dev.config.verifyType) }),
+    ),
     enableAntiCopy: deviceMethod('enableAntiCopy', (dev, [on]) => ((dev.config.antiCopy = !!on), ok())),
     setWiganOutputparams: deviceMethod('setWiganOutputparams', (dev, [isRealCardNo, isSequence, virtualCardNo]) => {
       dev.config.wiegandOut = { isRealCardNo: !!isRealCardNo, isSequence: !!isSequence, virtualCardNo: String(virtualCardNo ?? '') }
@@ -398,7 +424,20 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
         ? {
             errorCode: 0,
             asText: true,
-            data: { ecl: '0', lac_id: '2A1F', cid_id: '0B3C71', earfcn: '2506', earfcn_offset: '0', rssi: '-71', band: '5', tx_pwr: '23', rsrq: '-11', snr: '12', rsrp: '-88', pci: '0' },
+            data: {
+              ecl: '0',
+              lac_id: '2A1F',
+              cid_id: '0B3C71',
+              earfcn: '2506',
+              earfcn_offset: '0',
+              rssi: '-71',
+              band: '5',
+              tx_pwr: '23',
+              rsrq: '-11',
+              snr: '12',
+              rsrp: '-88',
+              pci: '0',
+            },
           }
         : { errorCode: 12, asText: true, errorMsg: '设备不支持NB-IoT' },
     ),
@@ -409,7 +448,10 @@ export function createBluetoothSim(seeds: readonly SimDeviceSeed[] = SIM_DEVICES
     getNBUnicomPlatfromParams: deviceMethod('getNBUnicomPlatfromParams', (dev) => ({
       errorCode: 0,
       asText: true,
-      data: { unlink_pk: dev.config.nbPlatform.unlink_pk + '\u0000\u0000', unlink_devsecret: dev.config.nbPlatform.unlink_devsecret + '\u0000' },
+      data: {
+        unlink_pk: dev.config.nbPlatform.unlink_pk + '\u0000\u0000',
+        unlink_devsecret: dev.config.nbPlatform.unlink_devsecret + '\u0000',
+      },
     })),
     setNormallyOpenclosedmode: deviceMethod('setNormallyOpenclosedmode', (dev, [open]) => ((dev.config.normallyOpen = !!open), ok())),
     getNormallyOpenclosedmode: deviceMethod('getNormallyOpenclosedmode', (dev) => ok({ mode: dev.config.normallyOpen ? 1 : 0 })),

@@ -65,7 +65,14 @@ export interface SimDeviceSeed {
 
 const base: Pick<
   SimDeviceSeed,
-  'ekeyType' | 'deviceModelValue' | 'deviceModelName' | 'hardwarePlatform' | 'category' | 'firmwareVersion' | 'isSupportFingerprint' | 'isSupportNetwork'
+  | 'ekeyType'
+  | 'deviceModelValue'
+  | 'deviceModelName'
+  | 'hardwarePlatform'
+  | 'category'
+  | 'firmwareVersion'
+  | 'isSupportFingerprint'
+  | 'isSupportNetwork'
 > = {
   ekeyType: 1,
   deviceModelValue: '66',

@@ -51,7 +51,8 @@ export function createLockSim(seeds: readonly SimLockSeed[] = SIM_LOCKS, opts: {
       if (scripted) return deliver(cb, scripted, delay)
       const lock = locks.find((l) => l.lockMac === String(params?.lockMac ?? ''))
       if (!lock || !lock.inRange) return deliver(cb, [{ errorCode: 48, errorMsg: '连接超时' }], delay * 3)
-      if (params?.lockData !== lock.lockData || String(params?.action) !== '3') return deliver(cb, [{ errorCode: 1, errorMsg: '锁数据无效' }], delay)
+      if (params?.lockData !== lock.lockData || String(params?.action) !== '3')
+        return deliver(cb, [{ errorCode: 1, errorMsg: '锁数据无效' }], delay)
       lock.opened += 1
       deliver(cb, [{ errorCode: 0, data: { lockMac: lock.lockMac } }], delay)
     },

@@ -98,7 +98,12 @@ export function createNfcSim(opts: { delay?: number } = {}) {
     foreground: true,
     /** foreground dispatch is on */
     dispatching: false,
-    dispatch: null as null | { activity: AndroidActivity; intent: AndroidPendingIntent; filters: AndroidIntentFilter[]; techLists: string[][] },
+    dispatch: null as null | {
+      activity: AndroidActivity
+      intent: AndroidPendingIntent
+      filters: AndroidIntentFilter[]
+      techLists: string[][]
+    },
   }
   let readerCb: ((r: NfcReadResult) => void) | null = null
   let readOnce = false
@@ -190,7 +195,8 @@ export function createNfcSim(opts: { delay?: number } = {}) {
     getMainActivity: () => activity,
     createPendingIntent: (act, flags) => Object.freeze({ activity: act, flags }),
     createIntentFilter(action, dataType) {
-      if (dataType !== undefined && !/^[^/\s]+\/[^/\s]+$/.test(dataType)) throw new Error('android.content.IntentFilter$MalformedMimeTypeException')
+      if (dataType !== undefined && !/^[^/\s]+\/[^/\s]+$/.test(dataType))
+        throw new Error('android.content.IntentFilter$MalformedMimeTypeException')
       return Object.freeze(dataType === undefined ? { action } : { action, dataType })
     },
     getMifareClassic: mifare,

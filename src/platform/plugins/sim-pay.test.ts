@@ -23,7 +23,10 @@ describe('the simulated payment provider', () => {
     const fetch = service(code)
     const sim = createPaySim({ payUrl: 'http://pay.test' })
     sim.driver.next(preset)
-    const outcome = await sim.provider({ provider: 'wxpay', orderInfo: order }).then(() => true, () => false)
+    const outcome = await sim.provider({ provider: 'wxpay', orderInfo: order }).then(
+      () => true,
+      () => false,
+    )
     expect(outcome).toBe(paid)
     expect(fetch).toHaveBeenCalledTimes(posted)
     if (posted) {
@@ -38,7 +41,9 @@ describe('the simulated payment provider', () => {
     const fetch = service(200)
     const sim = createPaySim({ payUrl: 'http://pay.test' })
     sim.driver.next('success')
-    await expect(sim.provider({ provider: 'alipay', orderInfo: order })).rejects.toMatchObject({ errMsg: expect.stringContaining('requestPayment:fail') })
+    await expect(sim.provider({ provider: 'alipay', orderInfo: order })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('requestPayment:fail'),
+    })
     expect(fetch).not.toHaveBeenCalled()
   })
 })

@@ -46,7 +46,13 @@ export function createPaySim({ payUrl, loadYuanFormat }: PaySimOptions) {
 
   async function confirmAtService(order: unknown): Promise<boolean> {
     try {
-      const r = await request<{ code?: number }>({ url: `${payUrl}/confirm`, method: 'POST', header: { 'content-type': 'application/json' }, data: order, timeout: CONFIRM_TIMEOUT })
+      const r = await request<{ code?: number }>({
+        url: `${payUrl}/confirm`,
+        method: 'POST',
+        header: { 'content-type': 'application/json' },
+        data: order,
+        timeout: CONFIRM_TIMEOUT,
+      })
       return r.data?.code === 200
     } catch {
       return false
@@ -55,7 +61,11 @@ export function createPaySim({ payUrl, loadYuanFormat }: PaySimOptions) {
 
   async function loadAmount(prepayid: unknown, shownFor: number) {
     try {
-      const r = await request<{ code?: number; msg?: string; data?: { amount?: string; description?: string } }>({ url: `${payUrl}/order`, data: { prepayid: String(prepayid ?? '') }, timeout: CONFIRM_TIMEOUT })
+      const r = await request<{ code?: number; msg?: string; data?: { amount?: string; description?: string } }>({
+        url: `${payUrl}/order`,
+        data: { prepayid: String(prepayid ?? '') },
+        timeout: CONFIRM_TIMEOUT,
+      })
       if (shownFor !== sheetSerial) return
       if (r.data?.code === 200 && r.data.data?.amount != null) {
         paySheetState.amount = String(r.data.data.amount)

@@ -11,7 +11,10 @@ export function createSysLanguageSim(opts: { delay?: number } = {}) {
   const plugin: Record<string, (...args: any[]) => void> = {
     getSystemLanguage(cb: (r: unknown) => void) {
       log.add('getSystemLanguage', [])
-      const answer = { errorCode: 0, data: { language: state.language, country: state.country, locale: `${state.language}-${state.country}` } }
+      const answer = {
+        errorCode: 0,
+        data: { language: state.language, country: state.country, locale: `${state.language}-${state.country}` },
+      }
       if (typeof cb === 'function') setTimeout(() => cb(answer), opts.delay ?? 50)
     },
   }

@@ -105,7 +105,16 @@ export function createVPhoneSim(opts: { delay?: number } = {}) {
     calls: log.calls,
     callsOf: (m: string) => log.of(m),
     reset() {
-      Object.assign(state, { initialised: false, serverUrl: '', account: '', loggedIn: false, blackList: [], pushToken: '', pushAccount: '', notifications: [] })
+      Object.assign(state, {
+        initialised: false,
+        serverUrl: '',
+        account: '',
+        loggedIn: false,
+        blackList: [],
+        pushToken: '',
+        pushAccount: '',
+        notifications: [],
+      })
       listeners.clear()
       book.clear()
       log.clear()

@@ -9,10 +9,19 @@ const { openScanner } = await import('./open-scanner')
 
 describe('the answer record', () => {
   it.each([
-    [[{ rawValue: 'https://park.example.com/d/61000003', format: 'qr_code' }], { result: 'https://park.example.com/d/61000003', scanType: 'QR_CODE' }],
+    [
+      [{ rawValue: 'https://park.example.com/d/61000003', format: 'qr_code' }],
+      { result: 'https://park.example.com/d/61000003', scanType: 'QR_CODE' },
+    ],
     [[{ rawValue: '6901234567892', format: 'ean_13' }], { result: '6901234567892', scanType: 'EAN_13' }],
     [[{ rawValue: 'A-1', format: 'pdf417' }], { result: 'A-1', scanType: 'PDF_417' }],
-    [[{ rawValue: '', format: 'qr_code' }, { rawValue: 'CODE128', format: 'code_128' }], { result: 'CODE128', scanType: 'CODE_128' }],
+    [
+      [
+        { rawValue: '', format: 'qr_code' },
+        { rawValue: 'CODE128', format: 'code_128' },
+      ],
+      { result: 'CODE128', scanType: 'CODE_128' },
+    ],
     [[{ rawValue: 'x', format: '' }], { result: 'x', scanType: 'UNKNOWN' }],
     [[], null],
   ])('%j answers %j', (codes, answer) => {

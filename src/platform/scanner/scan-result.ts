@@ -35,6 +35,7 @@ export const NO_CAMERA = '当前设备没有可用的相机'
 export function cameraFailure(e: unknown): { toast: string; errMsg: string } {
   const name = e && typeof e === 'object' && 'name' in e ? String((e as { name: unknown }).name) : ''
   // The browser says "not allowed" both when the user refuses and when the page may not ask.
-  if (name === 'NotAllowedError' || name === 'SecurityError') return { toast: NO_CAMERA_PERMISSION, errMsg: 'scanCode:fail camera permission denied' }
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return { toast: NO_CAMERA_PERMISSION, errMsg: 'scanCode:fail camera permission denied' }
   return { toast: NO_CAMERA, errMsg: `scanCode:fail no camera${name ? ` (${name})` : ''}` }
 }

@@ -15,7 +15,9 @@ export interface SentRequest {
 export type FakeReply = { body: unknown; status?: number } | { fail: HttpFailure }
 type Responder = (req: SentRequest) => FakeReply | Promise<FakeReply>
 
-export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): FakeReply => ({ body: { code: 200, msg: 'success', data, ...extra } })
+export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): FakeReply => ({
+  body: { code: 200, msg: 'success', data, ...extra },
+})
 export const envelope = (body: Record<string, unknown>): FakeReply => ({ body })
 export const noAnswer = (errMsg = 'request:fail timeout'): FakeReply => ({ fail: { errMsg } })
 

@@ -11,7 +11,15 @@ const DISTRICTS: DistrictGroup[] = [
 
 describe('the area panel', () => {
   it('shows the highlighted district’s zones, marks the tapped one and gives it up on a second tap', async () => {
-    const w = mount(AreaPanel, { props: { districts: DISTRICTS, highlighted: 0, marked: [0, 0] as [number, number], 'onUpdate:highlighted': (v: number) => w.setProps({ highlighted: v }), 'onUpdate:marked': (v: [number, number] | null) => w.setProps({ marked: v }) } })
+    const w = mount(AreaPanel, {
+      props: {
+        districts: DISTRICTS,
+        highlighted: 0,
+        marked: [0, 0] as [number, number],
+        'onUpdate:highlighted': (v: number) => w.setProps({ highlighted: v }),
+        'onUpdate:marked': (v: [number, number] | null) => w.setProps({ marked: v }),
+      },
+    })
     const zones = () => w.findAll('.area-panel__zone').map((b) => [b.text(), b.classes().includes('area-panel__zone--on')])
     expect(zones()).toEqual([
       ['科技园', true],

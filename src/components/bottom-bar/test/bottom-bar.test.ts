@@ -32,7 +32,11 @@ describe('the bottom bar', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return { height: this.classList.contains('bottom-bar') ? barHeight : 0 } as DOMRect
     })
-    const w = mount(BottomBar, { props: { tag: 'nav' }, attrs: { class: 'checkout__foot', 'aria-label': '结算' }, slots: { default: '<button>提交订单</button>' } })
+    const w = mount(BottomBar, {
+      props: { tag: 'nav' },
+      attrs: { class: 'checkout__foot', 'aria-label': '结算' },
+      slots: { default: '<button>提交订单</button>' },
+    })
     const placeholder = () => (w.find('.bottom-bar__placeholder').element as HTMLElement).style.height
     expect(w.find('.bottom-bar > nav.checkout__foot[aria-label="结算"] button').text()).toBe('提交订单')
     expect(w.find('.bottom-bar').classes()).not.toContain('checkout__foot')

@@ -8,10 +8,28 @@ vi.mock('@/common/request', () => ({ $api: h.api }))
 
 import CouponCentre from '../coupon-centre.vue'
 
-const coupon = (id: number) => ({ id, name: `券${id}`, amountDeduction: 5, discountConditions: 0, arrivalAmount: 0, createTime: '2026-12-01 09:00:00', endTime: '' })
+const coupon = (id: number) => ({
+  id,
+  name: `券${id}`,
+  amountDeduction: 5,
+  discountConditions: 0,
+  arrivalAmount: 0,
+  createTime: '2026-12-01 09:00:00',
+  endTime: '',
+})
 
 function open(twin: boolean) {
-  const page: PageRecord = { id: 4, path: '/p', query: {}, entry: { path: '/p', component: CouponCentre }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
+  const page: PageRecord = {
+    id: 4,
+    path: '/p',
+    query: {},
+    entry: { path: '/p', component: CouponCentre },
+    hooks: new Map(),
+    loaded: true,
+    visible: true,
+    refreshing: false,
+    title: '',
+  }
   const w = mount(CouponCentre, { props: { twin }, global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
   fire(page, 'load', {})
   fire(page, 'show')
@@ -29,7 +47,13 @@ describe('the coupon centre', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { w } = open(false)
     await flushPromises()
-    expect(h.api).toHaveBeenCalledWith('discountCoupon.payCouponslistForCount', { type: 0, currPage: 1, pageSize: 10, status: 0, userId: undefined })
+    expect(h.api).toHaveBeenCalledWith('discountCoupon.payCouponslistForCount', {
+      type: 0,
+      currPage: 1,
+      pageSize: 10,
+      status: 0,
+      userId: undefined,
+    })
     expect(w.find('.van-empty').exists()).toBe(false)
     vi.advanceTimersByTime(599)
     await flushPromises()
@@ -60,7 +84,10 @@ describe('the coupon centre', () => {
     let answerClaim!: (v: unknown) => void
     h.api.mockImplementationOnce(() => new Promise((r) => (answerClaim = r)))
     await w.find('.coupon-card__action').trigger('click')
-    expect(h.api.mock.calls.map((c) => c[0]).slice(-2)).toEqual(['discountCoupon.payCouponsReceive', 'discountCoupon.payCouponslistForCount'])
+    expect(h.api.mock.calls.map((c) => c[0]).slice(-2)).toEqual([
+      'discountCoupon.payCouponsReceive',
+      'discountCoupon.payCouponslistForCount',
+    ])
     answerClaim({ code: 200 })
     await flushPromises()
   })

@@ -9,7 +9,10 @@ describe('the option grid', () => {
       { label: 'B栋', key: 2 },
       { label: 'C栋', key: 3 },
     ]
-    const w = mount(OptionGrid, { props: { options, marked: 1, optionClass: 'offer-list__option' }, attrs: { class: 'offer-list__options' } })
+    const w = mount(OptionGrid, {
+      props: { options, marked: 1, optionClass: 'offer-list__option' },
+      attrs: { class: 'offer-list__options' },
+    })
     expect(w.classes()).toContain('offer-list__options')
     const buttons = w.findAll('button')
     expect(buttons.map((b) => [b.text(), b.classes().includes('offer-list__option--on'), b.attributes('aria-pressed')])).toEqual([

@@ -9,7 +9,11 @@ describe('choosing pictures', () => {
     [0, [1, 2], 1, 1, 0],
     [0, [1048576, 1048577], 3, 1, 1],
   ])('with %i held, of sizes %j under a limit of %i takes %i and refuses %i as too large', (held, sizes, max, taken, oversize) => {
-    const r = acceptPhotos(held, sizes.map((size) => ({ size })), max)
+    const r = acceptPhotos(
+      held,
+      sizes.map((size) => ({ size })),
+      max,
+    )
     expect(r.accepted).toHaveLength(taken)
     expect(r.oversize).toBe(oversize)
   })
@@ -41,8 +45,14 @@ describe('answers and pending pictures', () => {
   })
 
   it.each([
-    [{ code: 200, data: '/img/a.png' }, { code: 200, data: '/img/a.png' }],
-    [{ code: 200, data: { imagePath: '/img/a.png', imageName: 'a.png' } }, { code: 200, data: { imagePath: '/img/a.png', imageName: 'a.png' } }],
+    [
+      { code: 200, data: '/img/a.png' },
+      { code: 200, data: '/img/a.png' },
+    ],
+    [
+      { code: 200, data: { imagePath: '/img/a.png', imageName: 'a.png' } },
+      { code: 200, data: { imagePath: '/img/a.png', imageName: 'a.png' } },
+    ],
     [{ code: 500, msg: '图片过大', data: '/img/a.png' }, null],
     [{ code: 200, data: '' }, null],
     [{ code: 200, data: null }, null],

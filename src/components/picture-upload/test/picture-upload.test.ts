@@ -16,8 +16,11 @@ beforeEach(() => {
   feedbackState.modal = null
   uploads = []
   vi.stubGlobal('fetch', (url: string) => {
-    if (String(url).startsWith('blob:') || String(url).startsWith('data:')) return Promise.resolve(new Response(new Blob(['x'], { type: 'image/png' })))
-    return new Promise<Response>((resolve) => uploads.push({ url, answer: (body) => resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body))) }))
+    if (String(url).startsWith('blob:') || String(url).startsWith('data:'))
+      return Promise.resolve(new Response(new Blob(['x'], { type: 'image/png' })))
+    return new Promise<Response>((resolve) =>
+      uploads.push({ url, answer: (body) => resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body))) }),
+    )
   })
 })
 afterEach(() => {
@@ -104,7 +107,9 @@ describe('picture upload', () => {
     await vi.waitFor(() => expect(uploads).toHaveLength(1))
     expect(uploads[0].url).toBe(`${API_URL}/common/upload`)
     uploads[0].answer({ code: 200, data: { imagePath: '/img/b.png', imageName: 'b.png' } })
-    await vi.waitFor(() => expect(entries()).toMatchObject([{ status: 'done', response: { data: { imagePath: '/img/b.png', imageName: 'b.png' } } }]))
+    await vi.waitFor(() =>
+      expect(entries()).toMatchObject([{ status: 'done', response: { data: { imagePath: '/img/b.png', imageName: 'b.png' } } }]),
+    )
   })
 
   it('keeps carried-over entries beside new ones and drops only the one removed', async () => {
@@ -133,8 +138,22 @@ describe('picture upload', () => {
   // a screen's picture or slot stays exactly as the screen gave it.
   it.each([
     { given: 'no picture, default label', props: {}, slot: undefined, name: '上传照片', box: true, text: '上传照片' },
-    { given: 'no picture, own label', props: { addLabel: '上传行驶证' }, slot: undefined, name: '上传行驶证', box: true, text: '上传行驶证' },
-    { given: 'the screen’s picture', props: { addLabel: '添加照片', addImage: '/a.png' }, slot: undefined, name: '添加照片', box: false, text: '' },
+    {
+      given: 'no picture, own label',
+      props: { addLabel: '上传行驶证' },
+      slot: undefined,
+      name: '上传行驶证',
+      box: true,
+      text: '上传行驶证',
+    },
+    {
+      given: 'the screen’s picture',
+      props: { addLabel: '添加照片', addImage: '/a.png' },
+      slot: undefined,
+      name: '添加照片',
+      box: false,
+      text: '',
+    },
     { given: 'the screen’s slot', props: { addLabel: '添加照片' }, slot: '<i class="own">+</i>', name: '添加照片', box: false, text: '+' },
   ])('draws the add tile for $given', ({ props, slot, name, box, text }) => {
     const w = mount(PictureUpload, { props, slots: slot ? { add: slot } : {} })

@@ -34,7 +34,11 @@ describe('the plate input', () => {
     )
     return { wrapper, plate, events }
   }
-  const key = (w: ReturnType<typeof mount>, text: string) => w.findAll('.plate-keyboard__key').find((b) => b.text() === text)!.trigger('click')
+  const key = (w: ReturnType<typeof mount>, text: string) =>
+    w
+      .findAll('.plate-keyboard__key')
+      .find((b) => b.text() === text)!
+      .trigger('click')
 
   it('opens its keyboard on a tap, reports a key and a backspace apart, and closes on "完成" or a tap outside', async () => {
     const { wrapper, plate, events } = host()
@@ -47,7 +51,10 @@ describe('the plate input', () => {
     await wrapper.find('[aria-label="删除"]').trigger('click')
     expect(plate.value).toBe('粤B')
     expect(events).toEqual(['key:粤', 'key:粤B', 'key:粤B1', 'backspace:粤B'])
-    await wrapper.findAll('button').find((b) => b.text() === '完成')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '完成')!
+      .trigger('click')
     expect(wrapper.find('[aria-label="车牌键盘"]').exists()).toBe(false)
     expect(events.at(-1)).toBe('close:粤B')
 

@@ -6,7 +6,11 @@ import { isSet, type MeterReading, type RoomCharges, type TenantBill } from './b
 /** The bill's room entries, each carrying the contract's water and power tax rates. */
 export function roomEntries(bill: TenantBill | null | undefined): RoomCharges[] {
   const c = bill?.fwHtContractInfo ?? {}
-  return (bill?.hydropowerDetails ?? []).map((entry) => ({ ...entry, waterTaxRate: c.waterTaxRate, electricityTaxRate: c.electricityTaxRate }))
+  return (bill?.hydropowerDetails ?? []).map((entry) => ({
+    ...entry,
+    waterTaxRate: c.waterTaxRate,
+    electricityTaxRate: c.electricityTaxRate,
+  }))
 }
 
 /** One chip per room, valued by its place; the first room chosen. */

@@ -3,7 +3,8 @@ import { usePagedList } from '@/components/paged-list/use-paged-list'
 import type { TenantBill } from './bill-record'
 import { billCard, cardStyle } from './bill-list'
 
-const bills = (n: number): TenantBill[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, billStartTime: '2023-05-01', totalReceivable: 1 }))
+const bills = (n: number): TenantBill[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, billStartTime: '2023-05-01', totalReceivable: 1 }))
 
 describe('the bill cards', () => {
   it.each([2, 3, 4, 9])('cycle their styles 1, 2, 1, 3 down the list in pages of %i', async (size) => {

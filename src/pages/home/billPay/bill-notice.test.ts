@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { MeterReading, RoomCharges, TenantBill } from './bill-record'
 import { feeCards, headLines, noticeHeading, offersDetails, refusalText, remarkText, totals, withFigures } from './bill-notice'
 
-const r = (readBefore: number, readNow: number, magnification = 1): MeterReading => ({ devMeter: { name: 'm' }, readBefore, readNow, magnification })
+const r = (readBefore: number, readNow: number, magnification = 1): MeterReading => ({
+  devMeter: { name: 'm' },
+  readBefore,
+  readNow,
+  magnification,
+})
 const water = (...readings: MeterReading[]): RoomCharges => ({ room: { name: 'x' }, detailsList1: readings })
 const power = (...readings: MeterReading[]): RoomCharges => ({ room: { name: 'x' }, detailsList0: readings })
 
@@ -17,7 +22,10 @@ describe('the notice figures', () => {
     ['no rooms at all', undefined, 3.3, 4.25, 0, 0, 0],
     ['prices as texts, sub-totals without trailing zeros', [water(r(0, 3))], '2.10', '0.5', 3, 6.3, 1.5],
   ])('%s', (_, rooms, basic, comprehensive, used, basicAll, comprehensiveAll) => {
-    const bill = withFigures({ hydropowerDetails: rooms, fwHtContractInfo: { basicWaterFee: basic, comprehensiveWaterFee: comprehensive } }, '05')
+    const bill = withFigures(
+      { hydropowerDetails: rooms, fwHtContractInfo: { basicWaterFee: basic, comprehensiveWaterFee: comprehensive } },
+      '05',
+    )
     expect(bill.monthlyWaterBill).toBe(used)
     expect(bill.basicWaterFeeAll).toBe(basicAll)
     expect(bill.comprehensiveWaterFeeAll).toBe(comprehensiveAll)
@@ -26,7 +34,10 @@ describe('the notice figures', () => {
 
   it('works power out from the power readings only, with sub-cent prices rounded exactly', () => {
     const rooms = [{ ...power(r(2000, 2150)), detailsList1: [r(0, 7)] }, power(r(300, 299, 20))]
-    const bill = withFigures({ hydropowerDetails: rooms, fwHtContractInfo: { basicElectricityPrice: 0.8835, comprehensiveElectricityPrice: 1.0155 } }, '02')
+    const bill = withFigures(
+      { hydropowerDetails: rooms, fwHtContractInfo: { basicElectricityPrice: 0.8835, comprehensiveElectricityPrice: 1.0155 } },
+      '02',
+    )
     expect(bill.monthlyElectricityBill).toBe(130)
     // 114.855 and 132.015: the half cent goes up (double precision makes the first 114.85)
     expect(bill.basicElectricityPriceAll).toBe(114.86)
@@ -38,7 +49,11 @@ describe('the notice figures', () => {
 
   it('shows the sub-totals as numbers without trailing zeros', () => {
     const bill = withFigures(
-      { waterFee: 604, hydropowerDetails: [water(r(100, 130)), water(r(50, 55, 10))], fwHtContractInfo: { basicWaterFee: 3.3, comprehensiveWaterFee: 4.25 } },
+      {
+        waterFee: 604,
+        hydropowerDetails: [water(r(100, 130)), water(r(50, 55, 10))],
+        fwHtContractInfo: { basicWaterFee: 3.3, comprehensiveWaterFee: 4.25 },
+      },
       '05',
     )
     expect(feeCards(bill)[0].lines).toEqual(['基础水费:264元', '综合水费:340元'])
@@ -67,7 +82,9 @@ describe('what the notice shows', () => {
       { label: '收款截止日期：', value: '2026-03-15' },
     ])
     // absent and null hide their lines, the account's three with it
-    expect(headLines(withFigures({ billNumber: null, companyName: 'T', publicInfo: null }, '02'))).toEqual([{ label: '租户名称：', value: 'T' }])
+    expect(headLines(withFigures({ billNumber: null, companyName: 'T', publicInfo: null }, '02'))).toEqual([
+      { label: '租户名称：', value: 'T' },
+    ])
   })
 
   it.each([
@@ -88,7 +105,10 @@ describe('what the notice shows', () => {
         lateFeeDay: 17,
         taxes: 3,
         otherFee: 350,
-        otherFeeList: [{ feeName: '停车', amount: 300 }, { feeName: '垃圾清运', amount: 50 }],
+        otherFeeList: [
+          { feeName: '停车', amount: 300 },
+          { feeName: '垃圾清运', amount: 50 },
+        ],
         fwHtContractInfo: { rentalTaxRate: 0.09, waterTaxRate: '', electricityTaxRate: 0.13, managementFeeRate: 0 },
       },
       '02',
@@ -114,9 +134,21 @@ describe('what the notice shows', () => {
   })
 
   it.each<[string, TenantBill, ReturnType<typeof totals>]>([
-    ['nothing received: "说明" with the explanation', { totalReceivable: 99.5, totalReceived: 0, illustrate: '请尽快缴费' }, { total: '合计：99.5元', received: null, explanation: '请尽快缴费' }],
-    ['nothing received, no explanation', { totalReceivable: 99.5, totalReceived: 0, illustrate: '' }, { total: '合计：99.5元', received: null, explanation: '暂无' }],
-    ['something received', { totalReceivable: 99.5, totalReceived: 50, illustrate: 'x' }, { total: '合计：99.5元', received: '实际收款：50元', explanation: null }],
+    [
+      'nothing received: "说明" with the explanation',
+      { totalReceivable: 99.5, totalReceived: 0, illustrate: '请尽快缴费' },
+      { total: '合计：99.5元', received: null, explanation: '请尽快缴费' },
+    ],
+    [
+      'nothing received, no explanation',
+      { totalReceivable: 99.5, totalReceived: 0, illustrate: '' },
+      { total: '合计：99.5元', received: null, explanation: '暂无' },
+    ],
+    [
+      'something received',
+      { totalReceivable: 99.5, totalReceived: 50, illustrate: 'x' },
+      { total: '合计：99.5元', received: '实际收款：50元', explanation: null },
+    ],
     ['nothing known', {}, { total: null, received: null, explanation: null }],
   ])('totals: %s', (_, bill, expected) => {
     expect(totals(withFigures(bill, '02'))).toEqual(expected)

@@ -152,7 +152,8 @@ export function totals(bill: NoticeBill): Totals {
   return {
     total: present(bill.totalReceivable) ? `合计：${String(bill.totalReceivable)}元` : null,
     received: hasReceived && dec(received).gt(0) ? `实际收款：${String(received)}元` : null,
-    explanation: hasReceived && dec(received).eq(0) ? (present(bill.illustrate) && bill.illustrate !== '' ? String(bill.illustrate) : '暂无') : null,
+    explanation:
+      hasReceived && dec(received).eq(0) ? (present(bill.illustrate) && bill.illustrate !== '' ? String(bill.illustrate) : '暂无') : null,
   }
 }
 

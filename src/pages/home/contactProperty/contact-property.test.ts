@@ -21,7 +21,7 @@ describe('the call sheet', () => {
     expect(s.text.value).toBe('')
   })
 
-  it('opens with the granted contact\'s number, dials it and stays open', async () => {
+  it("opens with the granted contact's number, dials it and stays open", async () => {
     const { s, dialled } = sheet([true])
     await s.CallOut({ phone: '0755-1' })
     expect([s.show.value, s.text.value]).toEqual([true, '0755-1'])

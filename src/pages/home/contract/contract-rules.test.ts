@@ -2,8 +2,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { trackFeedback } from '@/platform/testing'
 import { downloadFile, openDocument } from '@/platform'
 
-vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/platform')>()), downloadFile: vi.fn(), openDocument: vi.fn() }))
-import { certificates, fileGroups, listStatus, openContractFile, otherFees, parkServerAddress, rentTerms, stateOf, taxLabel, tenantRows, type ContractRecord } from './contract-rules'
+vi.mock('@/platform', async (actual) => ({
+  ...(await actual<typeof import('@/platform')>()),
+  downloadFile: vi.fn(),
+  openDocument: vi.fn(),
+}))
+import {
+  certificates,
+  fileGroups,
+  listStatus,
+  openContractFile,
+  otherFees,
+  parkServerAddress,
+  rentTerms,
+  stateOf,
+  taxLabel,
+  tenantRows,
+  type ContractRecord,
+} from './contract-rules'
 
 describe('the state of a contract', () => {
   it.each([
@@ -25,7 +41,10 @@ describe('the tenant data', () => {
     [1, '身份证号码'],
     ['', '身份证号码'],
   ])('leaseType %j captions the code %s, empty values read "--"', (leaseType, caption) => {
-    const rows = tenantRows({ companyName: '星河', industryId: 2, leaseType, enterpriseCreditCode: '', email: '', mailingAddress: 'x', contactPhone: '' }, industries)
+    const rows = tenantRows(
+      { companyName: '星河', industryId: 2, leaseType, enterpriseCreditCode: '', email: '', mailingAddress: 'x', contactPhone: '' },
+      industries,
+    )
     expect(rows).toEqual([
       { caption: '客户名称', value: '星河' },
       { caption: '所属行业', value: '金融服务' },
@@ -47,14 +66,26 @@ describe('the tenant data', () => {
       { caption: '身份证正反照', pictures: ['b.png'] },
       { caption: '企业logo', pictures: ['l.png'] },
     ])
-    const onlyIds = fileGroups({ id: 1, yzQyEnterpriseInfoLicenses: [], contractScanDocs: [], enterpriseInfoFiles: [{ fileName: 'id.pdf', filePath: 'x' }] })
+    const onlyIds = fileGroups({
+      id: 1,
+      yzQyEnterpriseInfoLicenses: [],
+      contractScanDocs: [],
+      enterpriseInfoFiles: [{ fileName: 'id.pdf', filePath: 'x' }],
+    })
     expect(onlyIds).toEqual({ heading: false, groups: [{ caption: '身份证文件', files: [{ fileName: 'id.pdf', filePath: 'x' }] }] })
     expect(fileGroups({ id: 1, contractScanDocs: [{ fileName: 'c.pdf', filePath: 'y' }] }).heading).toBe(true)
   })
 })
 
 describe('the rent terms', () => {
-  const base: ContractRecord = { id: 1, propertyCosts: 950, deposit: 7200, contractDate: '2021-05-18', expiryDate: '2024-05-31', contractExpiry: 3 }
+  const base: ContractRecord = {
+    id: 1,
+    propertyCosts: 950,
+    deposit: 7200,
+    contractDate: '2021-05-18',
+    expiryDate: '2024-05-31',
+    contractExpiry: 3,
+  }
   it('read 0 and "元", 0 and "%" without rent steps', () => {
     const terms = rentTerms({ ...base, incrementalRent: [], isIncludeTax: 1 })
     expect(terms.find((t) => t.caption === '月租金')!.value).toBe('0元')
@@ -62,7 +93,13 @@ describe('the rent terms', () => {
     expect(terms.map((t) => t.caption)).toEqual(['月租金', '管理费', '押金', '租金递增率', '签约时间', '到期时间', '合同年限', '是否含税'])
   })
   it('show the first step as sent', () => {
-    const terms = rentTerms({ ...base, incrementalRent: [{ rentMonth: 13466.25, rentIncreaseRate: 5 }, { rentMonth: 1, rentIncreaseRate: 9 }] })
+    const terms = rentTerms({
+      ...base,
+      incrementalRent: [
+        { rentMonth: 13466.25, rentIncreaseRate: 5 },
+        { rentMonth: 1, rentIncreaseRate: 9 },
+      ],
+    })
     expect(terms.slice(0, 4).map((t) => t.value)).toEqual(['13466.25元', '950元', '7200元', '5%'])
   })
   it.each([
@@ -74,7 +111,15 @@ describe('the rent terms', () => {
     expect(taxLabel(v)).toBe(label)
   })
   it('lists further fees with "--" and "0" for empty values', () => {
-    expect(otherFees({ id: 1, otherFee: [{ feeName: '', amount: null, taxRate: '' }, { feeName: '能耗', amount: 860.3, taxRate: 6 }] })).toEqual([
+    expect(
+      otherFees({
+        id: 1,
+        otherFee: [
+          { feeName: '', amount: null, taxRate: '' },
+          { feeName: '能耗', amount: 860.3, taxRate: 6 },
+        ],
+      }),
+    ).toEqual([
       { name: '--', amount: '0', taxRate: '0' },
       { name: '能耗', amount: '860.3', taxRate: '6' },
     ])

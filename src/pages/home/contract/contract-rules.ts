@@ -58,7 +58,9 @@ export const LIST_PAGE_SIZE = 100
 
 /** The list's first (and only) page of contracts; null on another code, a reply without rows or a failed call. */
 export function loadContracts(): Promise<ContractRecord[] | null> {
-  return pageFrom<ContractRecord>(() => $api<{ list?: ContractRecord[] }>('contract.contractList', { currPage: 1, pageSize: LIST_PAGE_SIZE }))
+  return pageFrom<ContractRecord>(() =>
+    $api<{ list?: ContractRecord[] }>('contract.contractList', { currPage: 1, pageSize: LIST_PAGE_SIZE }),
+  )
 }
 
 /** The list folds the five states into two labels. */
@@ -108,7 +110,9 @@ export function certificates(e: ContractTenant): { caption: string; pictures: st
     { caption: '身份证正反照', pictures: [e.idCardFrontPhoto, e.idCardReversePhoto] },
     { caption: '企业logo', pictures: [e.corporateLogo] },
   ]
-  return groups.map((g) => ({ caption: g.caption, pictures: g.pictures.filter((p): p is string => typeof p === 'string' && p !== '') })).filter((g) => g.pictures.length > 0)
+  return groups
+    .map((g) => ({ caption: g.caption, pictures: g.pictures.filter((p): p is string => typeof p === 'string' && p !== '') }))
+    .filter((g) => g.pictures.length > 0)
 }
 
 /** The file groups that have files, and whether the heading "相关附件" stands above them. */
@@ -154,7 +158,11 @@ export function otherFees(c: ContractRecord): { name: string; amount: string; ta
 export const FILE_FAILED = '文件打开失败'
 
 /** The access token goes only to the park server itself, never to another host a file may name. */
-export function parkServerAddress(url: string, base: string = API_URL, page: string = globalThis.location?.href ?? 'http://localhost/'): boolean {
+export function parkServerAddress(
+  url: string,
+  base: string = API_URL,
+  page: string = globalThis.location?.href ?? 'http://localhost/',
+): boolean {
   try {
     return new URL(url).origin === new URL(base || page, page).origin
   } catch {

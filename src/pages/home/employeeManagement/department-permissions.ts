@@ -52,7 +52,11 @@ export function groupsFrom(data: unknown): PermissionGroup[] {
     .filter((g) => g && typeof g === 'object' && Array.isArray(g.childMenu) && g.childMenu.length > 0)
     .map((g) => ({
       name: String(g.name ?? ''),
-      childMenu: (g.childMenu as { id: unknown; name: unknown }[]).map((c) => ({ id: Number(c.id), name: String(c.name ?? ''), chosen: false })),
+      childMenu: (g.childMenu as { id: unknown; name: unknown }[]).map((c) => ({
+        id: Number(c.id),
+        name: String(c.name ?? ''),
+        chosen: false,
+      })),
       chosen: false,
       expanded: false,
     }))

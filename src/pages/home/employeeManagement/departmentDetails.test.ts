@@ -15,14 +15,27 @@ vi.mock('@/common/router', () => ({ $Router: { push: h.push } }))
 
 import DepartmentForm from './departmentDetails.vue'
 
-const GROUPS = [{ name: '门禁', childMenu: [{ id: 11, name: '开门' }, { id: 12, name: '记录' }] }]
+const GROUPS = [
+  {
+    name: '门禁',
+    childMenu: [
+      { id: 11, name: '开门' },
+      { id: 12, name: '记录' },
+    ],
+  },
+]
 const DEPARTMENT = { id: 3, roleName: '研发部', menuId: [11] }
 
 type Answer = unknown | Error
 /** Answers the two loads as given, every later call with a success. */
 function answers(groups: Answer, department: Answer) {
   h.api.mockImplementation(async (key: unknown) => {
-    const a = key === 'employeeManagement.roleMenuList' ? groups : key === 'employeeManagement.departmentInfo' ? department : { code: 200, msg: '修改成功' }
+    const a =
+      key === 'employeeManagement.roleMenuList'
+        ? groups
+        : key === 'employeeManagement.departmentInfo'
+          ? department
+          : { code: 200, msg: '修改成功' }
     if (a instanceof Error) throw a
     return a
   })
@@ -40,7 +53,10 @@ async function open() {
     refreshing: false,
     title: '编辑部门',
   }
-  const w = mount(DepartmentForm, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
+  const w = mount(DepartmentForm, {
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } },
+    attachTo: document.body,
+  })
   page.loaded = true
   fire(page, 'load', { id: 3 })
   await flushPromises()

@@ -12,7 +12,11 @@ describe('the department list', () => {
   })
 
   it.each([
-    ['the first contract\'s logo', { code: 200, data: [{ enterpriseInfo: { corporateLogo: 'http://x/l.svg' } }, { enterpriseInfo: { corporateLogo: 'b' } }] }, 'http://x/l.svg'],
+    [
+      "the first contract's logo",
+      { code: 200, data: [{ enterpriseInfo: { corporateLogo: 'http://x/l.svg' } }, { enterpriseInfo: { corporateLogo: 'b' } }] },
+      'http://x/l.svg',
+    ],
     ['no contract', { code: 200, data: [] }, ''],
     ['a contract without tenant record', { code: 200, data: [{}] }, ''],
     ['another code', { code: 500, msg: 'x', data: [{ enterpriseInfo: { corporateLogo: 'a' } }] }, ''],
@@ -21,12 +25,12 @@ describe('the department list', () => {
     expect(companyLogoOf(reply)).toBe(logo)
   })
 
-  it('falls back to the park\'s logo', () => {
+  it("falls back to the park's logo", () => {
     expect([headerLogo('a', 'z'), headerLogo('', 'z'), headerLogo('', undefined)]).toEqual(['a', 'z', ''])
   })
 })
 
-describe('a department\'s staff list', () => {
+describe("a department's staff list", () => {
   beforeEach(() => api.$api.mockReset())
 
   it('knows the two built-in departments', () => {
@@ -34,9 +38,17 @@ describe('a department\'s staff list', () => {
   })
 
   it('asks to empty a department with staff first, else whether to delete it', () => {
-    expect(deleteDialog(3)).toEqual({ title: '温馨提示', message: '请先删除部门所有员工或移动至其他部门才能删除部门', confirm: 'multiSelect' })
+    expect(deleteDialog(3)).toEqual({
+      title: '温馨提示',
+      message: '请先删除部门所有员工或移动至其他部门才能删除部门',
+      confirm: 'multiSelect',
+    })
     expect(deleteDialog(0)).toEqual({ title: '', message: '确认删除该部门吗？', confirm: 'delete' })
-    expect([refusalText('部门下还有员工'), refusalText(''), refusalText(undefined)]).toEqual(['部门下还有员工', '请求出错,稍后重试', '请求出错,稍后重试'])
+    expect([refusalText('部门下还有员工'), refusalText(''), refusalText(undefined)]).toEqual([
+      '部门下还有员工',
+      '请求出错,稍后重试',
+      '请求出错,稍后重试',
+    ])
   })
 
   it('marks rows, all or one by one, and joins the chosen ids', () => {
@@ -51,12 +63,15 @@ describe('a department\'s staff list', () => {
     expect(allRowsChosen([])).toBe(false)
   })
 
-  it('asks the department\'s staff, marks each row off and reports an empty first page', async () => {
+  it("asks the department's staff, marks each row off and reports an empty first page", async () => {
     const onEmpty = vi.fn()
     const pages = staffPages(4, onEmpty)
     api.$api.mockResolvedValueOnce({ code: 200, data: { list: [{ id: 6, userName: '赵工程师' }] } })
     expect(await pages(1, 10)).toEqual([{ id: 6, userName: '赵工程师', chosen: false }])
-    expect(api.$api).toHaveBeenCalledWith('employeeManagement.departmentPersonnelList', expect.objectContaining({ currPage: 1, pageSize: 10, roleId: 4 }))
+    expect(api.$api).toHaveBeenCalledWith(
+      'employeeManagement.departmentPersonnelList',
+      expect.objectContaining({ currPage: 1, pageSize: 10, roleId: 4 }),
+    )
     api.$api.mockResolvedValueOnce({ code: 200, data: { list: [] } })
     expect(await pages(2, 10)).toEqual([])
     expect(onEmpty).not.toHaveBeenCalled()

@@ -37,7 +37,11 @@ export function buildingsFrom(data: unknown, roomIds: readonly number[]): Buildi
   return data
     .filter((b) => b && typeof b === 'object')
     .map((b: BuildingRooms) => {
-      const children = (Array.isArray(b.children) ? b.children : []).map((r) => ({ id: Number(r.id), name: String(r.name ?? ''), chosen: held.has(Number(r.id)) }))
+      const children = (Array.isArray(b.children) ? b.children : []).map((r) => ({
+        id: Number(r.id),
+        name: String(r.name ?? ''),
+        chosen: held.has(Number(r.id)),
+      }))
       const view: BuildingView = { buildIngName: String(b.buildIngName ?? ''), children, chosen: false, expanded: false }
       view.chosen = allRooms(view)
       return view
@@ -48,7 +52,10 @@ export function buildingsFrom(data: unknown, roomIds: readonly number[]): Buildi
 export const ROOMS_LOAD_FAILED = '请求失败，点击重新加载'
 
 /** The buildings of the server's answer to the room load, or null when it refused. */
-export function buildingsFromReply(reply: { code?: unknown; data?: unknown } | null | undefined, roomIds: readonly number[]): BuildingView[] | null {
+export function buildingsFromReply(
+  reply: { code?: unknown; data?: unknown } | null | undefined,
+  roomIds: readonly number[],
+): BuildingView[] | null {
   // a success without its list failed as much as a refusal: it is no park without rooms
   return reply?.code === 200 && Array.isArray(reply.data) ? buildingsFrom(reply.data, roomIds) : null
 }

@@ -143,7 +143,11 @@ export function formFromRecord(record: StaffRecord): StaffForm {
 export function photosFromRecord(record: StaffRecord): StaffPhoto[] {
   const images = Array.isArray(record.yzQyEnterpriseUserImages) ? record.yzQyEnterpriseUserImages : []
   const avatars = Array.isArray(record.avatar) ? record.avatar : []
-  const stored = (imagePath: string, imageName: string): StaffPhoto => ({ url: imagePath, status: 'done', response: { code: 200, data: { imagePath, imageName } } })
+  const stored = (imagePath: string, imageName: string): StaffPhoto => ({
+    url: imagePath,
+    status: 'done',
+    response: { code: 200, data: { imagePath, imageName } },
+  })
   return [
     ...images.filter((p) => p && text(p.imagePath) !== '').map((p) => stored(text(p.imagePath), text(p.imageName))),
     ...avatars.filter((a) => text(a) !== '').map((a) => stored(text(a), '')),
@@ -175,7 +179,8 @@ export function personnelAccessOf(record: Pick<StaffRecord, 'rooms' | 'cardNumbe
 export function requestImages(photos: readonly StaffPhoto[]): StaffImage[] {
   return photos.flatMap((p) => {
     const data = p.response?.data
-    if (data && typeof data === 'object' && text(data.imagePath) !== '') return [{ imagePath: text(data.imagePath), imageName: text(data.imageName) }]
+    if (data && typeof data === 'object' && text(data.imagePath) !== '')
+      return [{ imagePath: text(data.imagePath), imageName: text(data.imageName) }]
     return []
   })
 }
@@ -219,15 +224,30 @@ export const daysIn = (year: number, month: number) => new Date(year, month, 0).
 
 /** The six columns for a year and month (the day column follows them). */
 export function dateTimeColumns(thisYear: number, year: number, month: number): DateTimeColumns {
-  const col = (values: number[], width = 2) => values.map((v) => ({ text: String(v).padStart(width, '0'), value: String(v).padStart(width, '0') }))
-  return [col(range(thisYear - 5, thisYear + 10), 4), col(range(1, 12)), col(range(1, daysIn(year, month))), col(range(0, 23)), col(range(0, 59)), col(range(0, 59))]
+  const col = (values: number[], width = 2) =>
+    values.map((v) => ({ text: String(v).padStart(width, '0'), value: String(v).padStart(width, '0') }))
+  return [
+    col(range(thisYear - 5, thisYear + 10), 4),
+    col(range(1, 12)),
+    col(range(1, daysIn(year, month))),
+    col(range(0, 23)),
+    col(range(0, 59)),
+    col(range(0, 59)),
+  ]
 }
 
 /** The picker's values for a text "YYYY-MM-DD hh:mm:ss", else for `now`. */
 export function pickerValues(text: string, now: Date): string[] {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text.trim())
   if (m) return [m[1], ...m.slice(2).map((v) => two(Number(v)))]
-  return [String(now.getFullYear()), two(now.getMonth() + 1), two(now.getDate()), two(now.getHours()), two(now.getMinutes()), two(now.getSeconds())]
+  return [
+    String(now.getFullYear()),
+    two(now.getMonth() + 1),
+    two(now.getDate()),
+    two(now.getHours()),
+    two(now.getMinutes()),
+    two(now.getSeconds()),
+  ]
 }
 
 /** The text of the picked values: year "-" month "-" day " " hour ":" minute ":" second. */

@@ -18,7 +18,17 @@ import {
   type StaffPhoto,
   type StaffRecord,
 } from './staff-form'
-import { ROOMS_LOAD_FAILED, addCard, buildingsFrom, buildingsFromReply, listsFromQuery, removeCard, toggleBuilding, toggleRoom, type RoomChoice } from './room-choice'
+import {
+  ROOMS_LOAD_FAILED,
+  addCard,
+  buildingsFrom,
+  buildingsFromReply,
+  listsFromQuery,
+  removeCard,
+  toggleBuilding,
+  toggleRoom,
+  type RoomChoice,
+} from './room-choice'
 
 const filled = (extra: Partial<StaffForm> = {}): StaffForm => ({
   ...emptyStaffForm(),
@@ -33,7 +43,11 @@ const filled = (extra: Partial<StaffForm> = {}): StaffForm => ({
   roomIds: [201, 101],
   ...extra,
 })
-const uploaded: StaffPhoto = { url: 'blob:1', status: 'done', response: { code: 200, data: { imagePath: 'http://h/image/web/file/1.png', imageName: '1.png' } } }
+const uploaded: StaffPhoto = {
+  url: 'blob:1',
+  status: 'done',
+  response: { code: 200, data: { imagePath: 'http://h/image/web/file/1.png', imageName: '1.png' } },
+}
 
 const RECORD: StaffRecord = {
   id: 3,
@@ -72,7 +86,13 @@ describe('the staff request', () => {
       'a new member with gender, remark, two equal cards and an uploaded photo',
       filled({ gender: 2, remark: '', cardList: ['C9', 'C9'] }),
       [uploaded],
-      { ...base, gender: 2, remark: '', card: ['C9', 'C9'], yzQyEnterpriseUserImages: [{ imagePath: 'http://h/image/web/file/1.png', imageName: '1.png' }] },
+      {
+        ...base,
+        gender: 2,
+        remark: '',
+        card: ['C9', 'C9'],
+        yzQyEnterpriseUserImages: [{ imagePath: 'http://h/image/web/file/1.png', imageName: '1.png' }],
+      },
     ],
     [
       'an edited member carrying its photo over, with its id',
@@ -102,12 +122,17 @@ describe('the staff request', () => {
       [],
       expect.not.objectContaining({ gender: expect.anything(), remark: expect.anything(), card: expect.anything() }),
     ],
-    ['a photo without a stored address is left out', filled(), [{ url: 'blob:2', status: 'done', response: { code: 200, data: { imagePath: '', imageName: 'x' } } }], { ...base, yzQyEnterpriseUserImages: [] }],
+    [
+      'a photo without a stored address is left out',
+      filled(),
+      [{ url: 'blob:2', status: 'done', response: { code: 200, data: { imagePath: '', imageName: 'x' } } }],
+      { ...base, yzQyEnterpriseUserImages: [] },
+    ],
   ])('%s', (_what, form, photos, expected) => {
     expect(staffRequest(form, photos, 1)).toEqual(expected)
   })
 
-  it('takes an edited member\'s values: cards split, rooms and gates by id, stored images before avatars', () => {
+  it("takes an edited member's values: cards split, rooms and gates by id, stored images before avatars", () => {
     const f = formFromRecord({ ...RECORD, gender: undefined })
     expect(f).toMatchObject({ id: 3, genderText: '女', cardList: ['C1', 'C2'], roomIds: [101], devFaceIds: [501], accessText: '已选权限' })
     expect(f.gender).toBeUndefined()
@@ -118,7 +143,7 @@ describe('the staff request', () => {
   })
 })
 
-describe('the staff form\'s checks, picker and payload', () => {
+describe("the staff form's checks, picker and payload", () => {
   it.each([
     ['2027-01-01 08:00:00', '2027-01-01 08:00:01', true],
     ['2027-01-01 08:00:00', '2027-01-01 08:00:00', false],
@@ -130,7 +155,7 @@ describe('the staff form\'s checks, picker and payload', () => {
     expect(startBeforeEnd(start, end)).toBe(ok)
   })
 
-  it('builds six columns with the month\'s days and writes the picked text', () => {
+  it("builds six columns with the month's days and writes the picked text", () => {
     const cols = dateTimeColumns(2027, 2028, 2)
     expect(cols.map((c) => c.length)).toEqual([16, 12, 29, 24, 60, 60])
     expect(cols[0][0].value).toBe('2022')
@@ -151,8 +176,14 @@ describe('the staff form\'s checks, picker and payload', () => {
 
   it('shows the access texts', () => {
     expect([accessTextOf([], []), accessTextOf(['C'], []), accessTextOf([], [1])]).toEqual(['', '已选权限', '已选权限'])
-    expect([personnelAccessOf({ rooms: [], cardNumber: '' }), personnelAccessOf({ rooms: [], cardNumber: 'C' }), personnelAccessOf({ rooms: [{ id: 1 }] })]).toEqual(['暂无选择', '已选权限', '已选权限'])
-    expect(detailRows({ id: 4, userName: '李娜', phone: '', roleName: '行政部', personnelAccess: '暂无选择' }).map((r) => r.value)).toEqual(['李娜', '--', '女', '行政部', '暂无选择', '无'])
+    expect([
+      personnelAccessOf({ rooms: [], cardNumber: '' }),
+      personnelAccessOf({ rooms: [], cardNumber: 'C' }),
+      personnelAccessOf({ rooms: [{ id: 1 }] }),
+    ]).toEqual(['暂无选择', '已选权限', '已选权限'])
+    expect(detailRows({ id: 4, userName: '李娜', phone: '', roleName: '行政部', personnelAccess: '暂无选择' }).map((r) => r.value)).toEqual(
+      ['李娜', '--', '女', '行政部', '暂无选择', '无'],
+    )
   })
 })
 
@@ -170,14 +201,21 @@ describe('the answer to a sent staff form', () => {
   })
 })
 
-describe('the permission screen\'s rooms and cards', () => {
+describe("the permission screen's rooms and cards", () => {
   const BUILDINGS = [
-    { buildIngName: 'A栋', children: [{ id: 101, name: '1001室' }, { id: 102, name: '1002室' }] },
+    {
+      buildIngName: 'A栋',
+      children: [
+        { id: 101, name: '1001室' },
+        { id: 102, name: '1002室' },
+      ],
+    },
     { buildIngName: 'A栋', children: [{ id: 201, name: '2003室' }] },
     { buildIngName: 'C栋', children: [] },
   ]
   const start = (roomIds: number[]): RoomChoice => ({ buildings: buildingsFrom(BUILDINGS, roomIds), roomIds: [...roomIds] })
-  const marks = (c: RoomChoice) => c.buildings.map((b) => `${b.chosen ? 'B' : 'b'}${b.children.map((r) => (r.chosen ? 1 : 0)).join('')}`).join('|')
+  const marks = (c: RoomChoice) =>
+    c.buildings.map((b) => `${b.chosen ? 'B' : 'b'}${b.children.map((r) => (r.chosen ? 1 : 0)).join('')}`).join('|')
 
   it.each<[string, { code?: unknown; data?: unknown } | null, string | null]>([
     ['a room answer gives its buildings', { code: 200, data: BUILDINGS }, 'b10|b0|B'],

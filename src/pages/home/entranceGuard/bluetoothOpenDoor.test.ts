@@ -31,13 +31,28 @@ describe('the tab of the authorised list', () => {
     [true, 1],
     [false, ''],
   ])('asks for remote %s with isSupportNetwork %j', (remote, value) => {
-    expect(pageRequest({ keywordSearch: 'A', currPage: 2, pageSize: 10 }, remote)).toEqual({ keywordSearch: 'A', currPage: 2, pageSize: 10, isSupportNetwork: value })
+    expect(pageRequest({ keywordSearch: 'A', currPage: 2, pageSize: 10 }, remote)).toEqual({
+      keywordSearch: 'A',
+      currPage: 2,
+      pageSize: 10,
+      isSupportNetwork: value,
+    })
   })
 })
 
 function pageRecord(query: Record<string, unknown>): PageRecord {
   const path = '/pages/home/entranceGuard/bluetoothOpenDoor'
-  return { id: 7, path, query, entry: { path, component: AuthorisedList }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
+  return {
+    id: 7,
+    path,
+    query,
+    entry: { path, component: AuthorisedList },
+    hooks: new Map(),
+    loaded: true,
+    visible: true,
+    refreshing: false,
+    title: '',
+  }
 }
 
 describe('the authorised-device screen', () => {
@@ -59,7 +74,12 @@ describe('the authorised-device screen', () => {
     expect(h.api).not.toHaveBeenCalledWith('equipment.getAppDevAuthorize', expect.objectContaining({ keywordSearch: '大堂' }))
     await input.trigger('keypress', { keyCode: 13 })
     await flushPromises()
-    expect(h.api).toHaveBeenLastCalledWith('equipment.getAppDevAuthorize', { keywordSearch: '大堂', currPage: 1, pageSize: 10, isSupportNetwork: 1 })
+    expect(h.api).toHaveBeenLastCalledWith('equipment.getAppDevAuthorize', {
+      keywordSearch: '大堂',
+      currPage: 1,
+      pageSize: 10,
+      isSupportNetwork: 1,
+    })
     expect(w.find('.authorised-list__row').text()).toBe('A栋一楼大堂点击开门')
   })
 })

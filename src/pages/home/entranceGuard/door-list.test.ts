@@ -33,7 +33,7 @@ describe('a row of the door list', () => {
     expect(isSmartLock({ devSn, miniEkey: 'k'.repeat(length) })).toBe(lock)
   })
 
-  it('sends the visitor form the row\'s name, room and serial, leaving out what it lacks', () => {
+  it("sends the visitor form the row's name, room and serial, leaving out what it lacks", () => {
     expect(temporaryPasswordQuery({ name: 'A门', roomId: 7, devSn: '61', id: 1 })).toEqual({ name: 'A门', roomId: 7, devSn: '61' })
     expect(temporaryPasswordQuery({ name: 'A门' })).toEqual({ name: 'A门' })
   })

@@ -91,11 +91,22 @@ describe('the SIM card after an opening', () => {
     const door = { ...plainDoor, appEkey: 'EK2', deviceModelValue: '66' }
     followUpOpening(door, { sim: true })
     await vi.advanceTimersByTimeAsync(4000)
-    expect(h.sdk.getSimstatus).toHaveBeenCalledWith(expect.objectContaining({ controlWay: 1, eKey: 'EK2', devType: '66' }), expect.any(Function))
+    expect(h.sdk.getSimstatus).toHaveBeenCalledWith(
+      expect.objectContaining({ controlWay: 1, eKey: 'EK2', devType: '66' }),
+      expect.any(Function),
+    )
     expect(h.req).toHaveBeenCalledWith({
       url: '/devDevice/app/configSimNumber',
       method: 'POST',
-      data: { isShowLoad: false, devSn: '6100000002', modelName: 'EC200N', simId: 'SN1', modelStatus: 1, simNumber: '8986', baseStationId: '2A1F' },
+      data: {
+        isShowLoad: false,
+        devSn: '6100000002',
+        modelName: 'EC200N',
+        simId: 'SN1',
+        modelStatus: 1,
+        simNumber: '8986',
+        baseStationId: '2A1F',
+      },
     })
   })
 

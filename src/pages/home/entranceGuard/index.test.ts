@@ -104,7 +104,7 @@ describe('the door list', () => {
     expect(rows(w)).toHaveLength(4)
   })
 
-  it('opens the visitor form with the row\'s name, room and serial, and the records screen', async () => {
+  it("opens the visitor form with the row's name, room and serial, and the records screen", async () => {
     const { w } = await open()
     await w.findAll('.door-list__row')[1].findAll('button')[0].trigger('click')
     expect(h.push).toHaveBeenCalledWith({ path: '/sub-package1/pages/vis/vis', query: { name: 'B栋2号门', devSn: '6100000003' } })
@@ -138,7 +138,10 @@ describe('the door list after a failed load', () => {
 })
 
 describe('the Bluetooth bar', () => {
-  const bar = (w: Awaited<ReturnType<typeof open>>['w']) => [w.find('.door-list__bluetooth-text').text(), w.find('.door-list__bluetooth-button').text()]
+  const bar = (w: Awaited<ReturnType<typeof open>>['w']) => [
+    w.find('.door-list__bluetooth-text').text(),
+    w.find('.door-list__bluetooth-button').text(),
+  ]
 
   it('follows the adapter: on after load, off and on again with its state changes', async () => {
     const { w } = await open()
@@ -155,7 +158,12 @@ describe('the Bluetooth bar', () => {
     setBluetoothAvailable(false)
     const { w } = await open()
     expect(bar(w)).toEqual(['蓝牙未开启', '打开蓝牙'])
-    expect(feedbackState.modal).toMatchObject({ title: '提示！', content: '初始化蓝牙失败，请到设置里打开本机蓝牙！', showCancel: false, confirmText: '确定' })
+    expect(feedbackState.modal).toMatchObject({
+      title: '提示！',
+      content: '初始化蓝牙失败，请到设置里打开本机蓝牙！',
+      showCancel: false,
+      confirmText: '确定',
+    })
     feedbackState.modal = null
     const opened = () => platformCalls.filter((c) => c.name === 'openBluetoothAdapter').length
     expect(opened()).toBe(1)

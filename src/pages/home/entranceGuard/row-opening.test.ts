@@ -10,7 +10,10 @@ const h = vi.hoisted(() => ({
 }))
 vi.mock('@/common/request', () => ({ $api: h.api }))
 vi.mock('@/common/dev-manage/sdk-util', () => ({ $sdkUtil: h.sdk }))
-vi.mock('./follow-ups', async (importOriginal) => ({ ...(await importOriginal<typeof import('./follow-ups')>()), followUpOpening: h.followUpOpening }))
+vi.mock('./follow-ups', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./follow-ups')>()),
+  followUpOpening: h.followUpOpening,
+}))
 
 import { bluetoothOpenDoor, remoteOpenDoor } from './row-opening'
 import { clickKey } from './authorised-list'
@@ -34,7 +37,7 @@ afterEach(() => {
   unregisterPlugin('brisel-sciener-lock')
 })
 
-describe('the door list\'s remote opening', () => {
+describe("the door list's remote opening", () => {
   it('opens a networked Bluetooth door by its id and serial, toasting for 1000 ms with touches blocked', async () => {
     h.api.mockResolvedValueOnce({ code: 200 })
     await remoteOpenDoor(parkDoor)
@@ -51,7 +54,12 @@ describe('the door list\'s remote opening', () => {
     arrange()
     const done = remoteOpenDoor(parkDoor)
     await flushPromises()
-    expect(feedbackState.modal).toMatchObject({ title: '蓝牙开门提示', content: '远程开门失败， 是否需要进行蓝牙开门', confirmText: '确认', cancelText: '取消' })
+    expect(feedbackState.modal).toMatchObject({
+      title: '蓝牙开门提示',
+      content: '远程开门失败， 是否需要进行蓝牙开门',
+      confirmText: '确认',
+      cancelText: '取消',
+    })
     answerModal(true)
     await done
     expect(h.sdk.bluetoothOpenDoor).toHaveBeenCalledWith(parkDoor, expect.any(Function))
@@ -79,7 +87,7 @@ describe('the door list\'s remote opening', () => {
   })
 })
 
-describe('the door list\'s Bluetooth opening', () => {
+describe("the door list's Bluetooth opening", () => {
   it('opens through the device SDK; a success toasts and starts the follow-ups with the SIM read homeInfo asks for', () => {
     setStorageSync('homeInfo', { isUploadSimByOpenDoor: 1 })
     bluetoothOpenDoor(parkDoor)
@@ -110,7 +118,7 @@ describe('the door list\'s Bluetooth opening', () => {
   })
 })
 
-describe('the authorised list\'s tap', () => {
+describe("the authorised list's tap", () => {
   it('on the Bluetooth tab opens through the device SDK with the follow-ups and no toast of its own', () => {
     clickKey(parkDoor, false)
     expect(feedbackState).toMatchObject({ kind: 'loading', title: '正在开门...', mask: true })

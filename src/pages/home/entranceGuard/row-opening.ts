@@ -17,7 +17,6 @@ export const LOCK_PLUGIN = PLUGIN_IDS.lock
 export const OVERLAY_LIMIT = 3000
 export const DOOR_LIST_REMOTE_FAILED = '远程开门失败， '
 
-
 /** The success toast of a remote command: 1000 ms, touches blocked meanwhile. */
 export function remoteSuccessToast(): void {
   showToast({ title: '远程开门成功', icon: 'success', duration: 1000, mask: true })

@@ -61,7 +61,13 @@ export interface LinePart {
 export function freeTimeLine(remaining: Hundredths, free: Hundredths, length: Hundredths): LinePart[] {
   const r = hoursText(Math.max(0, remaining))
   if (remaining >= length) {
-    return [{ text: '您本月会议室免费使用总时长' }, { text: hoursText(free), strong: true }, { text: '小时，还剩余' }, { text: r, strong: true }, { text: '小时。' }]
+    return [
+      { text: '您本月会议室免费使用总时长' },
+      { text: hoursText(free), strong: true },
+      { text: '小时，还剩余' },
+      { text: r, strong: true },
+      { text: '小时。' },
+    ]
   }
   return [
     { text: '您本月会议室免费使用时长还剩余' },
@@ -76,7 +82,13 @@ export interface BookingForm {
 }
 
 /** The booking's form fields, in order; the zone goes only with a tenant's booking. */
-export function meetingBooking(room: MeetingRoomRecord, day: string, form: BookingForm, ids: number[], enterpriseId: number): Record<string, unknown> {
+export function meetingBooking(
+  room: MeetingRoomRecord,
+  day: string,
+  form: BookingForm,
+  ids: number[],
+  enterpriseId: number,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     appointmentDate: day,
     contact: form.contact,

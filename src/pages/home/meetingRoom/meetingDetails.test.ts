@@ -14,8 +14,25 @@ vi.mock('@/common/router', () => ({ default: { back: h.back } }))
 import MeetingDetails from './meetingDetails.vue'
 import SlotBooking from '@/components/slot-booking/slot-booking.vue'
 
-const ROOM = { id: 1, zoneId: 1, buildingId: 11, floorId: 10, name: '301会议室', ownedBuilding: 'A栋', ownedFloor: '3F', conferenceRoomTitle: '301会议室' }
-const slotsOf = (booked: number[]) => [101, 102, 103].map((id, i) => ({ id, time: `${String(9 + i).padStart(2, '0')}:00`, state: booked.includes(id), type: 0, duration: 30, feeTime: 10 }))
+const ROOM = {
+  id: 1,
+  zoneId: 1,
+  buildingId: 11,
+  floorId: 10,
+  name: '301会议室',
+  ownedBuilding: 'A栋',
+  ownedFloor: '3F',
+  conferenceRoomTitle: '301会议室',
+}
+const slotsOf = (booked: number[]) =>
+  [101, 102, 103].map((id, i) => ({
+    id,
+    time: `${String(9 + i).padStart(2, '0')}:00`,
+    state: booked.includes(id),
+    type: 0,
+    duration: 30,
+    feeTime: 10,
+  }))
 
 /** Answers each slot call when the test says so, in any order. */
 function slotAnswers() {
@@ -40,14 +57,23 @@ async function open() {
     refreshing: false,
     title: '场馆预约',
   }
-  const w = mount(MeetingDetails, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
+  const w = mount(MeetingDetails, {
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } },
+    attachTo: document.body,
+  })
   page.loaded = true
   fire(page, 'load', ROOM)
   await flushPromises()
   return w
 }
 type Wrapper = Awaited<ReturnType<typeof open>>
-const grid = (w: Wrapper) => w.findAll('.slot-booking__slot').map((b) => [b.text(), b.attributes('aria-disabled') === 'true' ? 'booked' : b.attributes('aria-pressed') === 'true' ? 'chosen' : 'free'])
+const grid = (w: Wrapper) =>
+  w
+    .findAll('.slot-booking__slot')
+    .map((b) => [
+      b.text(),
+      b.attributes('aria-disabled') === 'true' ? 'booked' : b.attributes('aria-pressed') === 'true' ? 'chosen' : 'free',
+    ])
 const freeLine = (w: Wrapper) => w.find('[data-testid="free-time"]').text()
 
 beforeEach(() => {
@@ -76,7 +102,11 @@ describe('the meeting-room booking screen', () => {
     answer('2027-01-02', 600, [])
     await flushPromises()
     expect(w.find('.slot-booking__day').text()).toBe('2027-01-03')
-    expect(grid(w)).toEqual([['09:00', 'free'], ['10:00', 'booked'], ['11:00', 'free']])
+    expect(grid(w)).toEqual([
+      ['09:00', 'free'],
+      ['10:00', 'booked'],
+      ['11:00', 'free'],
+    ])
     expect(freeLine(w)).toContain('还剩余9小时。')
   })
 
@@ -99,14 +129,22 @@ describe('the meeting-room booking screen', () => {
     await w.findAll('.slot-booking__slot')[1].trigger('click')
     await w.findAll('.slot-booking__slot')[2].trigger('click')
     expect(grid(w).map(([, s]) => s)).toEqual(['booked', 'chosen', 'chosen'])
-    expect(freeLine(w)).toBe('您本月会议室免费使用时长还剩余0小时，如需继续使用会议室请联系物管人员申请预约。预约超过免费时长，则按相应收费标准收费！')
+    expect(freeLine(w)).toBe(
+      '您本月会议室免费使用时长还剩余0小时，如需继续使用会议室请联系物管人员申请预约。预约超过免费时长，则按相应收费标准收费！',
+    )
 
     await submit.trigger('click')
     await submit.trigger('click')
     await flushPromises()
     const sent = h.api.mock.calls.filter(([k]) => k === 'meetingRoom.addMeetingRoom')
     expect(sent).toHaveLength(1)
-    expect(sent[0][1]).toMatchObject({ appointmentDate: '2027-01-01', settingsIds: [102, 103], enterpriseId: 1, zoneId: 1, contact: '林园管' })
+    expect(sent[0][1]).toMatchObject({
+      appointmentDate: '2027-01-01',
+      settingsIds: [102, 103],
+      enterpriseId: 1,
+      zoneId: 1,
+      contact: '林园管',
+    })
     expect(feedback.lastToast()).toBe('预约成功')
     expect(h.back).toHaveBeenCalledTimes(1)
   })

@@ -11,9 +11,15 @@ export interface StateBlock {
 }
 
 export function stateBlock(approvalStatus: unknown): StateBlock {
-  if (approvalStatus === 0) return { picture: '/static/home/meetingRoom/daishenpi.png', text: '预约申请待待审批...', second: '', pass: false }
+  if (approvalStatus === 0)
+    return { picture: '/static/home/meetingRoom/daishenpi.png', text: '预约申请待待审批...', second: '', pass: false }
   if (approvalStatus === 1) {
-    return { picture: '/static/home/meetingRoom/shenpitongguo.png', text: '审批通过', second: '您本次会议室预约申请已通过，请在申请时间内使用门禁开门', pass: true }
+    return {
+      picture: '/static/home/meetingRoom/shenpitongguo.png',
+      text: '审批通过',
+      second: '您本次会议室预约申请已通过，请在申请时间内使用门禁开门',
+      pass: true,
+    }
   }
   return { picture: '/static/home/meetingRoom/yibohui.png', text: '预约申请待已驳回', second: '', pass: false }
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { RECORD_TABS, cardLines, cardPlace, type ReservationRecord } from './reservation-record'
 import { passCode, shareFailText, slideCode, stateBlock } from './reservation-detail'
 
-const slot = (id: number, appointmentId: number, time: string, tempPwd = '', tempCode = '') => ({ id, appointmentId, appointmentDate: '2027-01-02', appointmentTime: time, tempPwd, tempCode })
+const slot = (id: number, appointmentId: number, time: string, tempPwd = '', tempCode = '') => ({
+  id,
+  appointmentId,
+  appointmentDate: '2027-01-02',
+  appointmentTime: time,
+  tempPwd,
+  tempCode,
+})
 const record = (over: Partial<ReservationRecord> = {}): ReservationRecord => ({
   id: 7,
   approvalStatus: 0,
@@ -17,15 +24,43 @@ const record = (over: Partial<ReservationRecord> = {}): ReservationRecord => ({
 const shown = (r: ReservationRecord, tenant: boolean) => cardLines(r, tenant).map((l) => `${l.label}${l.values.join('|')}`)
 
 describe('the record cards', () => {
-  it('asks the states in the tabs\' own order', () => {
-    expect(RECORD_TABS.map((t) => [t.label, t.approvalStatus])).toEqual([['已通过', 1], ['待审核', 0], ['已驳回', 2]])
+  it("asks the states in the tabs' own order", () => {
+    expect(RECORD_TABS.map((t) => [t.label, t.approvalStatus])).toEqual([
+      ['已通过', 1],
+      ['待审核', 0],
+      ['已驳回', 2],
+    ])
   })
 
   it.each([
-    ['pending, tenant', record(), true, ['联系人：林园管/13911112222', '企业名称：星河科技有限公司', '会议时间：2027-01-02 09:00-09:30|2027-01-02 09:30-10:00|2027-01-02 10:00-10:30']],
-    ['approved, park-wide', record({ approvalStatus: 1, updateBy: '物业张经理', fwYuyueRoomReservationForms: [slot(1, 7, '09:00-09:30')] }), false, ['联系人：林园管/13911112222', '审批人：物业张经理', '会议时间：2027-01-02 09:00-09:30']],
-    ['approved without approver, no company', record({ approvalStatus: 1, enterprise: null, fwYuyueRoomReservationForms: [] }), true, ['联系人：林园管/13911112222', '企业名称：-', '审批人：-', '会议时间：']],
-    ['rejected', record({ approvalStatus: 2, updateBy: '物业李主管', fwYuyueRoomReservationForms: [] }), false, ['联系人：林园管/13911112222', '审批人：物业李主管', '会议时间：']],
+    [
+      'pending, tenant',
+      record(),
+      true,
+      [
+        '联系人：林园管/13911112222',
+        '企业名称：星河科技有限公司',
+        '会议时间：2027-01-02 09:00-09:30|2027-01-02 09:30-10:00|2027-01-02 10:00-10:30',
+      ],
+    ],
+    [
+      'approved, park-wide',
+      record({ approvalStatus: 1, updateBy: '物业张经理', fwYuyueRoomReservationForms: [slot(1, 7, '09:00-09:30')] }),
+      false,
+      ['联系人：林园管/13911112222', '审批人：物业张经理', '会议时间：2027-01-02 09:00-09:30'],
+    ],
+    [
+      'approved without approver, no company',
+      record({ approvalStatus: 1, enterprise: null, fwYuyueRoomReservationForms: [] }),
+      true,
+      ['联系人：林园管/13911112222', '企业名称：-', '审批人：-', '会议时间：'],
+    ],
+    [
+      'rejected',
+      record({ approvalStatus: 2, updateBy: '物业李主管', fwYuyueRoomReservationForms: [] }),
+      false,
+      ['联系人：林园管/13911112222', '审批人：物业李主管', '会议时间：'],
+    ],
   ])('%s', (_name, r, tenant, lines) => {
     expect(shown(r, tenant)).toEqual(lines)
   })

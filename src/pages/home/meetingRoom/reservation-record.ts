@@ -54,7 +54,10 @@ export function cardLines(r: ReservationRecord, tenant: boolean): CardLine[] {
   const lines: CardLine[] = [{ label: '联系人：', values: [`${text(r.contact)}/${text(r.phone)}`] }]
   if (tenant) lines.push({ label: '企业名称：', values: [orDash(r.enterprise?.companyName)] })
   if (r.approvalStatus !== 0) lines.push({ label: '审批人：', values: [orDash(r.updateBy)] })
-  lines.push({ label: '会议时间：', values: (r.fwYuyueRoomReservationForms ?? []).map((s) => `${text(s.appointmentDate)} ${text(s.appointmentTime)}`) })
+  lines.push({
+    label: '会议时间：',
+    values: (r.fwYuyueRoomReservationForms ?? []).map((s) => `${text(s.appointmentDate)} ${text(s.appointmentTime)}`),
+  })
   return lines
 }
 

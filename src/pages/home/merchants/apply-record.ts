@@ -55,7 +55,11 @@ export const everyTicked = (rows: readonly RecordRow[]): boolean => rows.length 
 /** Every row given the state of "全选". */
 export const tickAll = (rows: readonly RecordRow[], on: boolean): RecordRow[] => rows.map((r) => ({ ...r, checked: on }))
 
-export const tickedIds = (rows: readonly RecordRow[]): string => rows.filter((r) => r.checked).map((r) => r.id).join(',')
+export const tickedIds = (rows: readonly RecordRow[]): string =>
+  rows
+    .filter((r) => r.checked)
+    .map((r) => r.id)
+    .join(',')
 
 /** Deletes the ticked favourites; the reply's text, and whether the server took it. */
 export async function deleteFavourites(ids: string): Promise<{ ok: boolean; message: string }> {

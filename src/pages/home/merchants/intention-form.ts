@@ -24,7 +24,11 @@ export function intentionCheck(form: IntentionForm, field?: 'name' | 'phone'): s
   return null
 }
 
-export function intentionRecord(query: { id?: unknown; zoneId?: unknown }, form: IntentionForm, personId: unknown): Record<string, unknown> {
+export function intentionRecord(
+  query: { id?: unknown; zoneId?: unknown },
+  form: IntentionForm,
+  personId: unknown,
+): Record<string, unknown> {
   return { investmentId: query.id, zoneId: query.zoneId, name: form.name, phone: form.phone, personId, remark: form.remark ?? '' }
 }
 

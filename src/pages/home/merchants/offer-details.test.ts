@@ -32,7 +32,19 @@ describe('the offer details', () => {
   })
 
   it('shows the facts with the whole room-type table', () => {
-    const v = detailsView({ id: 3, zoneId: 1, investmentTitle: '共享会议室', zone: { name: '科技园', district: '南山区', city: '深圳市' }, roomType: 2, buildName: 'A栋', floorName: '3层', roomName: '305', area: null, rentMonth: '', propertyCosts: 800 })
+    const v = detailsView({
+      id: 3,
+      zoneId: 1,
+      investmentTitle: '共享会议室',
+      zone: { name: '科技园', district: '南山区', city: '深圳市' },
+      roomType: 2,
+      buildName: 'A栋',
+      floorName: '3层',
+      roomName: '305',
+      area: null,
+      rentMonth: '',
+      propertyCosts: 800,
+    })
     expect(v.heading).toBe('共享会议室(科技园)')
     expect(v.facts).toEqual([
       { caption: '房间号', value: 'A栋/3层/305' },
@@ -46,7 +58,11 @@ describe('the offer details', () => {
   it('acts on the first tap and drops taps within the next second', () => {
     let t = 0
     let calls = 0
-    const tap = leadingThrottle(() => calls++, 1000, () => t)
+    const tap = leadingThrottle(
+      () => calls++,
+      1000,
+      () => t,
+    )
     tap()
     t = 500
     tap()
@@ -71,7 +87,14 @@ describe('the intention request', () => {
   })
 
   it('sends the offer, its park, the customer and the user', () => {
-    expect(intentionRecord({ id: 5, zoneId: 2 }, { name: 'A', phone: '1', remark: '' }, 7)).toEqual({ investmentId: 5, zoneId: 2, name: 'A', phone: '1', personId: 7, remark: '' })
+    expect(intentionRecord({ id: 5, zoneId: 2 }, { name: 'A', phone: '1', remark: '' }, 7)).toEqual({
+      investmentId: 5,
+      zoneId: 2,
+      name: 'A',
+      phone: '1',
+      personId: 7,
+      remark: '',
+    })
   })
 })
 
@@ -105,7 +128,24 @@ describe('the favourites and applications list', () => {
 
   it('shows a row of either kind from its own offer', () => {
     const offer = { id: 1, zoneId: 1, images: ['a.png'], rentMonth: 1500, buildName: 'D栋', floorName: '5层', roomName: '512' }
-    expect(rowView({ id: 9, record: offer, createTime: '2027-01-01 10:00:00' }, 1)).toEqual({ image: 'a.png', place: 'D栋/5层/512', rent: '1500元', date: '2027-01-01' })
-    expect(rowView({ id: 9, investment: { ...offer, rentMonth: null }, buildName: 'A栋', floorName: '3层', roomName: '301', createTime: '2027-01-02 09:00:00' }, 0)).toEqual({ image: 'a.png', place: 'A栋/3层/301', rent: '0元', date: '2027-01-02' })
+    expect(rowView({ id: 9, record: offer, createTime: '2027-01-01 10:00:00' }, 1)).toEqual({
+      image: 'a.png',
+      place: 'D栋/5层/512',
+      rent: '1500元',
+      date: '2027-01-01',
+    })
+    expect(
+      rowView(
+        {
+          id: 9,
+          investment: { ...offer, rentMonth: null },
+          buildName: 'A栋',
+          floorName: '3层',
+          roomName: '301',
+          createTime: '2027-01-02 09:00:00',
+        },
+        0,
+      ),
+    ).toEqual({ image: 'a.png', place: 'A栋/3层/301', rent: '0元', date: '2027-01-02' })
   })
 })

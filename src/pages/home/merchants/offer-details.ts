@@ -10,7 +10,23 @@ export const OTHERS_PAGE_SIZE = 20
 /** The shown offer before the details come: no pictures, an empty zone, not a favourite. */
 export const emptyOffer = (): OfferRecord => ({ id: 0, zoneId: 0, images: [], zone: {}, collectStatus: false })
 
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', ldquo: '“', rdquo: '”', lsquo: '‘', rsquo: '’', mdash: '—', hellip: '…', middot: '·', yen: '¥', copy: '©' }
+const NAMED: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ldquo: '“',
+  rdquo: '”',
+  lsquo: '‘',
+  rsquo: '’',
+  mdash: '—',
+  hellip: '…',
+  middot: '·',
+  yen: '¥',
+  copy: '©',
+}
 
 /** Character entities decoded; anything else, tags included, stays text as it is. */
 export function decodeEntities(text: unknown): string {
@@ -32,7 +48,9 @@ export function overviewText(text: unknown): string {
   const plain = String(text ?? '')
     .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])\s*>/gi, '\n')
     .replace(/<[^>]*>/g, '')
-  return decodeEntities(plain).replace(/\n{3,}/g, '\n\n').trim()
+  return decodeEntities(plain)
+    .replace(/\n{3,}/g, '\n\n')
+    .trim()
 }
 
 const orNone = (v: unknown) => (v === undefined || v === null || String(v) === '' ? '无' : String(v))
@@ -68,7 +86,11 @@ export function detailsView(o: OfferRecord): DetailsView {
 }
 
 /** A leading-edge throttle: a call acts at once, further calls within `ms` are dropped. */
-export function leadingThrottle<A extends unknown[]>(fn: (...args: A) => void, ms: number, now: () => number = Date.now): (...args: A) => void {
+export function leadingThrottle<A extends unknown[]>(
+  fn: (...args: A) => void,
+  ms: number,
+  now: () => number = Date.now,
+): (...args: A) => void {
   let last = -Infinity
   return (...args: A) => {
     const t = now()
@@ -79,7 +101,10 @@ export function leadingThrottle<A extends unknown[]>(fn: (...args: A) => void, m
 }
 
 /** The summary and link the share offers; the screen's own offer is not part of them. */
-export const SHARE = Object.freeze({ summary: '维尔摩拉园区招商信息：优质办公、商铺、厂房与宿舍，欢迎咨询。', href: 'https://www.velmora-park.cn/' })
+export const SHARE = Object.freeze({
+  summary: '维尔摩拉园区招商信息：优质办公、商铺、厂房与宿舍，欢迎咨询。',
+  href: 'https://www.velmora-park.cn/',
+})
 
 export async function loadOffer(query: { id?: unknown; zoneId?: unknown }): Promise<OfferRecord | null> {
   try {
@@ -93,7 +118,12 @@ export async function loadOffer(query: { id?: unknown; zoneId?: unknown }): Prom
 /** The other offers: those of the stored current zone, not of the shown offer's park. */
 export async function loadOtherOffers(): Promise<OfferRecord[] | null> {
   try {
-    const r = await $api<{ list?: OfferRecord[] }>('merchants.merchantsList', { currPage: 1, pageSize: OTHERS_PAGE_SIZE, investmentStatus: 1, zoneId: storedZone().id })
+    const r = await $api<{ list?: OfferRecord[] }>('merchants.merchantsList', {
+      currPage: 1,
+      pageSize: OTHERS_PAGE_SIZE,
+      investmentStatus: 1,
+      zoneId: storedZone().id,
+    })
     return r.code === 200 && Array.isArray(r.data?.list) ? r.data!.list! : null
   } catch {
     return null

@@ -39,9 +39,27 @@ describe('the list request', () => {
     ['the zone cleared, with investmentIsOpen', f({}), c({}), open, base],
     ["without investmentIsOpen: the user's own park, whatever zone is chosen", f({}), c({ zone }), closed, { ...base, zoneId: 1 }],
     ['type 0 "办公" is a choice', f({}), c({ type: { value: 0, label: '办公' } }), open, { ...base, roomType: 0 }],
-    ['building and floor "全部" send nothing', f({}), c({ building: { value: '', label: '全部' }, floor: { value: '', label: '全部' } }), open, base],
-    ['a building and a floor', f({}), c({ building: { value: 2, label: 'B栋' }, floor: { value: 1, label: '1层' } }), open, { ...base, buildingId: 2, floorId: 1 }],
-    ['a rent range as typed, both bounds of an area range empty', f({ rentMonthSearch: rent('100', '2000'), areaSearch: area('', '') }), c({}), open, { ...base, rentMonthL: '100', rentMonthH: '2000' }],
+    [
+      'building and floor "全部" send nothing',
+      f({}),
+      c({ building: { value: '', label: '全部' }, floor: { value: '', label: '全部' } }),
+      open,
+      base,
+    ],
+    [
+      'a building and a floor',
+      f({}),
+      c({ building: { value: 2, label: 'B栋' }, floor: { value: 1, label: '1层' } }),
+      open,
+      { ...base, buildingId: 2, floorId: 1 },
+    ],
+    [
+      'a rent range as typed, both bounds of an area range empty',
+      f({ rentMonthSearch: rent('100', '2000'), areaSearch: area('', '') }),
+      c({}),
+      open,
+      { ...base, rentMonthL: '100', rentMonthH: '2000' },
+    ],
     ['a decoration chosen', f({ decorationStatus: 0 }), c({}), open, { ...base, decorationStatus: 0 }],
     ['the decoration un-chosen by "确定"', f({ decorationStatus: '' }), c({}), open, base],
     ['the keyword', f({ keywordSearch: '301' }), c({}), open, { ...base, keywordSearch: '301' }],
@@ -65,7 +83,11 @@ describe('"确定"', () => {
 
   it('compares bounds as numbers and lets equal bounds pass', () => {
     const r = confirmPanel(pendingOf({ rentMonthSearch: rent('20', '100'), areaSearch: area('8', '8') }), startFilter(), noHistory())
-    expect(r).toMatchObject({ kind: 'applied', recorded: ['area', 'rentMonth'], form: { rentMonthSearch: rent('20', '100'), areaSearch: area('8', '8') } })
+    expect(r).toMatchObject({
+      kind: 'applied',
+      recorded: ['area', 'rentMonth'],
+      form: { rentMonthSearch: rent('20', '100'), areaSearch: area('8', '8') },
+    })
   })
 
   it('keeps the area range remembered when the rent range is refused', () => {
@@ -95,7 +117,11 @@ describe('the merge of a pending range', () => {
     expect(chipRange('rentMonth', history, 0)).toEqual(rent('1', '9'))
     const none = chipRange('rentMonth', history, null)
     expect(none).toEqual({})
-    const r = confirmPanel(pendingOf({ rentMonthSearch: none }), { ...startFilter(), rentMonthSearch: rent('1', '9') }, { rentMonth: history, area: [] })
+    const r = confirmPanel(
+      pendingOf({ rentMonthSearch: none }),
+      { ...startFilter(), rentMonthSearch: rent('1', '9') },
+      { rentMonth: history, area: [] },
+    )
     expect(r).toMatchObject({ kind: 'applied', form: { rentMonthSearch: rent('1', '9') } })
   })
 })
@@ -124,7 +150,10 @@ describe('the range history', () => {
   })
 
   it('"重置" empties the ranges, keeps the applied decoration and un-chooses every chip', () => {
-    const r = resetPanel({ ...startFilter(), rentMonthSearch: rent('3', '4'), decorationStatus: 1 }, { rentMonth: [rentEntry('3', '4', true)], area: [] })
+    const r = resetPanel(
+      { ...startFilter(), rentMonthSearch: rent('3', '4'), decorationStatus: 1 },
+      { rentMonth: [rentEntry('3', '4', true)], area: [] },
+    )
     expect(r.form).toMatchObject({ rentMonthSearch: {}, areaSearch: {}, decorationStatus: 1 })
     expect(r.pending.decoration).toBe('')
     expect(r.histories.rentMonth[0].checked).toBe(false)
@@ -134,9 +163,23 @@ describe('the range history', () => {
 describe('opening and menus', () => {
   const current = { id: 2, name: '创新港', province: '广东省', city: '深圳市' }
   it.each([
-    ['a park-wide user takes the current zone\'s city', { enterpriseId: 0 }, current, null, { province: '广东省', city: '深圳市' }, true],
-    ['an empty enterpriseId does not', { enterpriseId: '' }, current, { province: '浙江省', city: '杭州市' }, { province: '浙江省', city: '杭州市' }, false],
-    ['a tenant keeps the stored place', { enterpriseId: 1 }, current, { province: '浙江省', city: '杭州市' }, { province: '浙江省', city: '杭州市' }, false],
+    ["a park-wide user takes the current zone's city", { enterpriseId: 0 }, current, null, { province: '广东省', city: '深圳市' }, true],
+    [
+      'an empty enterpriseId does not',
+      { enterpriseId: '' },
+      current,
+      { province: '浙江省', city: '杭州市' },
+      { province: '浙江省', city: '杭州市' },
+      false,
+    ],
+    [
+      'a tenant keeps the stored place',
+      { enterpriseId: 1 },
+      current,
+      { province: '浙江省', city: '杭州市' },
+      { province: '浙江省', city: '杭州市' },
+      false,
+    ],
     ['without a current zone nothing is chosen', { enterpriseId: 0 }, {}, null, null, false],
   ])('%s', (_n, user, zoneRec, stored, place, remember) => {
     const r = openingPlace(user, zoneRec, stored)
@@ -148,7 +191,10 @@ describe('opening and menus', () => {
   it('lists buildings and floors each followed by "全部"', () => {
     const b = buildingEntries([{ id: 1, name: 'A栋', children: [{ id: 3, name: '3层' }] }])!
     expect(b.map((e) => e.label)).toEqual(['A栋', '全部'])
-    expect(floorEntries(b[0]).map((e) => [e.value, e.label])).toEqual([[3, '3层'], ['', '全部']])
+    expect(floorEntries(b[0]).map((e) => [e.value, e.label])).toEqual([
+      [3, '3层'],
+      ['', '全部'],
+    ])
     expect(buildingEntries(null)).toBeNull()
   })
 })

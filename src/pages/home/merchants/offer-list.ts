@@ -102,7 +102,11 @@ export function listRequest(
   return q
 }
 
-export function offerPages(form: () => OfferFilter, choices: () => MenuChoices, user: { investmentIsOpen: boolean; zoneId: unknown }): PageFetcher<OfferRecord> {
+export function offerPages(
+  form: () => OfferFilter,
+  choices: () => MenuChoices,
+  user: { investmentIsOpen: boolean; zoneId: unknown },
+): PageFetcher<OfferRecord> {
   return (currPage, pageSize) => pageFrom(() => $api('merchants.merchantsList', listRequest(currPage, pageSize, form(), choices(), user)))
 }
 
@@ -113,7 +117,11 @@ const sameBounds = (kind: OfferRangeKind, entry: RangeHistoryEntry, range: Recor
 }
 
 /** A history with the entries chosen whose bounds are those of the applied range. */
-export function markApplied(kind: OfferRangeKind, history: readonly RangeHistoryEntry[], applied: Record<string, unknown>): RangeHistoryEntry[] {
+export function markApplied(
+  kind: OfferRangeKind,
+  history: readonly RangeHistoryEntry[],
+  applied: Record<string, unknown>,
+): RangeHistoryEntry[] {
   return history.map((e) => ({ ...e, checked: sameBounds(kind, e, applied) }))
 }
 
@@ -197,7 +205,8 @@ export function resetPanel(form: OfferFilter, histories: Histories): { pending: 
 
 export const chipList = (history: readonly RangeHistoryEntry[]) => history.map((e, i) => ({ label: e.label, value: i, checked: e.checked }))
 
-export const decorationChips = (chosen: number | '') => decorationStatus.map((d) => ({ label: d.label, value: d.value, checked: chosen !== '' && d.value === chosen }))
+export const decorationChips = (chosen: number | '') =>
+  decorationStatus.map((d) => ({ label: d.label, value: d.value, checked: chosen !== '' && d.value === chosen }))
 
 export const typeList = (): EnumItem[] => offerTypeList()
 
@@ -205,14 +214,22 @@ export const typeList = (): EnumItem[] => offerTypeList()
  * The place and the chosen zone when the screen opens: a park-wide user (enterprise exactly 0) at
  * a current zone looks at that zone's city, which is remembered; anyone else at the stored place.
  */
-export function openingPlace(user: { enterpriseId?: unknown }, zone: Record<string, unknown>, stored: unknown): { zone: ZoneRecord | null; place: Place | null; remember: boolean } {
+export function openingPlace(
+  user: { enterpriseId?: unknown },
+  zone: Record<string, unknown>,
+  stored: unknown,
+): { zone: ZoneRecord | null; place: Place | null; remember: boolean } {
   const current = present(zone.id) && zone.id !== '' ? (zone as ZoneRecord) : null
   const parkWide = user.enterpriseId === 0 || user.enterpriseId === '0'
   if (current && parkWide && typeof zone.province === 'string' && typeof zone.city === 'string') {
     return { zone: current, place: { province: zone.province, city: zone.city }, remember: true }
   }
   const s = stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : null
-  return { zone: current, place: s && typeof s.city === 'string' ? { province: String(s.province ?? ''), city: s.city } : null, remember: false }
+  return {
+    zone: current,
+    place: s && typeof s.city === 'string' ? { province: String(s.province ?? ''), city: s.city } : null,
+    remember: false,
+  }
 }
 
 /** The building menu from a lookup reply: its buildings, then "全部". */
@@ -220,7 +237,11 @@ export function buildingEntries(reply: unknown): MenuEntry[] | null {
   if (!Array.isArray(reply)) return null
   const rows = reply.filter((b): b is { id: number; name: string; children?: unknown } => !!b && typeof b === 'object')
   return [
-    ...rows.map((b) => ({ value: b.id, label: String(b.name), children: Array.isArray(b.children) ? (b.children as { id: number; name: string }[]) : [] })),
+    ...rows.map((b) => ({
+      value: b.id,
+      label: String(b.name),
+      children: Array.isArray(b.children) ? (b.children as { id: number; name: string }[]) : [],
+    })),
     { value: '', label: '全部', children: [] },
   ]
 }

@@ -11,7 +11,10 @@ export interface Notice {
 /** The server's markup with scripts, event handlers and other active content taken out. */
 export function safeNoticeHtml(content: unknown): string {
   if (typeof content !== 'string' || content === '') return ''
-  return DOMPurify.sanitize(content, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
+  return DOMPurify.sanitize(content, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  })
 }
 
 /** What the screen toasts for a reply other than 200. */

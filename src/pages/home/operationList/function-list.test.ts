@@ -18,6 +18,12 @@ describe('the function list', () => {
   })
 
   it('needs the item-management code for parking here, unlike the home grid', () => {
-    expect(functionList(holding(['itemManagement:selectItemManagement'])).map((e) => e.title)).toEqual(['招商信息', '停车缴费', '联系物业', '物品放行', '周边商城'])
+    expect(functionList(holding(['itemManagement:selectItemManagement'])).map((e) => e.title)).toEqual([
+      '招商信息',
+      '停车缴费',
+      '联系物业',
+      '物品放行',
+      '周边商城',
+    ])
   })
 })

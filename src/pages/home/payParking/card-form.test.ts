@@ -19,7 +19,21 @@ import {
 
 const MONTHS_3_TO_12 = ['3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']
 const user = { id: 1, enterpriseId: 7, userName: '林园管', phone: '13800000001' }
-const card = { id: 5, userName: '周', phone: '13900000000', licensePlateNumber: '粤B12345', driverPhoto: ['/a.png', '/b.png'], remark: 'r', roomId: 101, roomName: 'A栋/1001室', startDate: '2026-09-05', startDate1: '2027-03-05', endDate1: '2027-12-31', settingId: 1, delayMode: 0 }
+const card = {
+  id: 5,
+  userName: '周',
+  phone: '13900000000',
+  licensePlateNumber: '粤B12345',
+  driverPhoto: ['/a.png', '/b.png'],
+  remark: 'r',
+  roomId: 101,
+  roomName: 'A栋/1001室',
+  startDate: '2026-09-05',
+  startDate1: '2027-03-05',
+  endDate1: '2027-12-31',
+  settingId: 1,
+  delayMode: 0,
+}
 const done = (url: string): PictureEntry<string> => ({ url, status: 'done', response: { code: 200, data: `/image/web/file/${url}.png` } })
 
 describe('term choices', () => {
@@ -56,11 +70,29 @@ describe('term choices', () => {
 describe('the start date', () => {
   const now = new Date(2027, 0, 10, 15, 30)
   it.each([
-    ['an application: yesterday becomes today with a toast', 0, 0, '2027-01-09', { startDate: '2027-01-10', toast: '不可选失效日期', fetchDates: false }],
-    ['an application: today is taken, the hour not counting', 0, 0, '2027-01-10', { startDate: '2027-01-10', toast: null, fetchDates: false }],
+    [
+      'an application: yesterday becomes today with a toast',
+      0,
+      0,
+      '2027-01-09',
+      { startDate: '2027-01-10', toast: '不可选失效日期', fetchDates: false },
+    ],
+    [
+      'an application: today is taken, the hour not counting',
+      0,
+      0,
+      '2027-01-10',
+      { startDate: '2027-01-10', toast: null, fetchDates: false },
+    ],
     ['an application: a later day', 0, 0, '2027-02-01', { startDate: '2027-02-01', toast: null, fetchDates: false }],
-    ['a renewal that lets the day be chosen: any day, then the server\'s dates', 1, 1, '2027-01-01', { startDate: '2027-01-01', toast: null, fetchDates: true }],
-    ['a renewal from the card\'s end: no choice', 1, 0, '2027-02-01', null],
+    [
+      "a renewal that lets the day be chosen: any day, then the server's dates",
+      1,
+      1,
+      '2027-01-01',
+      { startDate: '2027-01-01', toast: null, fetchDates: true },
+    ],
+    ["a renewal from the card's end: no choice", 1, 0, '2027-02-01', null],
     ['a change: no field', 2, 1, '2027-02-01', null],
   ])('%s', (_name, type, delayMode, picked, expected) => {
     expect(startDatePick({ type, delayMode }, picked, now)).toEqual(expected)
@@ -68,9 +100,15 @@ describe('the start date', () => {
 })
 
 describe('modes, rooms and the plate lookup', () => {
-  it('titles the modes and labels each room row building/floor/room in the reply\'s order', () => {
+  it("titles the modes and labels each room row building/floor/room in the reply's order", () => {
     expect([0, 1, 2, 7].map(formTitle)).toEqual(['月卡申请', '月卡延期', '月卡更换信息', '月卡更换信息'])
-    expect(roomChoices([{ buildName: 'B栋', floorName: '2层', room: { id: 201, name: '201室' } }, { buildName: 'A栋', floorName: '', room: { id: 101, name: '1001室' } }, { buildName: 'X' }])).toEqual([
+    expect(
+      roomChoices([
+        { buildName: 'B栋', floorName: '2层', room: { id: 201, name: '201室' } },
+        { buildName: 'A栋', floorName: '', room: { id: 101, name: '1001室' } },
+        { buildName: 'X' },
+      ]),
+    ).toEqual([
       { text: 'B栋/2层/201室', value: 201 },
       { text: 'A栋//1001室', value: 101 },
     ])
@@ -85,16 +123,30 @@ describe('modes, rooms and the plate lookup', () => {
     expect(looksUpPlate(mode, plate)).toBe(looks)
   })
 
-  it('turns an application into the found card\'s renewal, and a renewal into an application without the card\'s pictures', () => {
+  it("turns an application into the found card's renewal, and a renewal into an application without the card's pictures", () => {
     const form = emptyForm(0, 0, user)
     const terms = applyLookup(form, card)
-    expect(form).toMatchObject({ type: 1, id: 5, userName: '周', oldPlate: '粤B12345', startDate: '2027-03-05', roomId: 101, cardPictures: ['/a.png', '/b.png'], termLabel: '' })
+    expect(form).toMatchObject({
+      type: 1,
+      id: 5,
+      userName: '周',
+      oldPlate: '粤B12345',
+      startDate: '2027-03-05',
+      roomId: 101,
+      cardPictures: ['/a.png', '/b.png'],
+      termLabel: '',
+    })
     expect(terms?.map((t) => t.text)).toEqual(MONTHS_3_TO_12)
     expect(sentPictures(form, [done('new')])).toEqual(['/a.png', '/b.png'])
 
     Object.assign(form, { termLabel: '3个月', endDate: '2027-06-04', processingTime: 3 })
     // a record without a fee setting or a start is no card
-    for (const record of [{ startDate1: '2027-01-10' }, { ...card, settingId: 0 }, { ...card, settingId: '' }, { ...card, startDate: '' }]) {
+    for (const record of [
+      { startDate1: '2027-01-10' },
+      { ...card, settingId: 0 },
+      { ...card, settingId: '' },
+      { ...card, startDate: '' },
+    ]) {
       expect(applyLookup(form, record)).toBeNull()
     }
     expect(form).toMatchObject({ type: 0, startDate: card.startDate1, termLabel: '', endDate: '', userName: '周', cardPictures: [] })
@@ -114,7 +166,7 @@ describe('"提交"', () => {
     ['an application with one picture', 0, [done('a')], { stop: 'pictures' }],
     ['an application with a picture still uploading', 0, [done('a'), { url: 'b', status: 'uploading' }], { stop: 'pending' }],
     ['an application with two pictures', 0, [done('a'), done('b')], null],
-    ['a renewal showing the card\'s pictures', 1, [], null],
+    ["a renewal showing the card's pictures", 1, [], null],
     ['a change, unchecked', 2, [], null],
   ] as const)('%s', (_n, type, entries, stop) => {
     const form = filled(type)
@@ -122,18 +174,49 @@ describe('"提交"', () => {
     expect(pictureStop(form, entries as unknown as PictureEntry<string>[])).toEqual(stop)
   })
 
-  it('sends each mode\'s own fields: a renewal none of the name, phone, plate or remark; a change the old plate beside the new', () => {
+  it("sends each mode's own fields: a renewal none of the name, phone, plate or remark; a change the old plate beside the new", () => {
     const app = cardRequest({ ...filled(0), cardPictures: [] }, ['/p1', '/p2'], 'iOS')
     expect(app.key).toBe('monthCard.parkUserInfoAdd')
-    expect(Object.keys(app.data)).toEqual(['enterpriseId', 'userName', 'type', 'userId', 'licensePlateNumber', 'phone', 'driverPhoto', 'roomId', 'startDate', 'remark'])
+    expect(Object.keys(app.data)).toEqual([
+      'enterpriseId',
+      'userName',
+      'type',
+      'userId',
+      'licensePlateNumber',
+      'phone',
+      'driverPhoto',
+      'roomId',
+      'startDate',
+      'remark',
+    ])
     expect(app.data).toMatchObject({ type: 0, enterpriseId: 7, userId: 1, driverPhoto: ['/p1', '/p2'] })
 
     const renewal = cardRequest(filled(1), ['/a.png'], 'iOS')
-    expect(renewal).toEqual({ key: 'monthCard.parkUserInfoPostpone', data: { startDate: '2027-03-05', amountReceivable: 0, driverPhoto: ['/a.png'], endDate: '2027-06-04', id: 5, roomId: 101, processingTime: 3, userId: 1, type: 'iOS' } })
+    expect(renewal).toEqual({
+      key: 'monthCard.parkUserInfoPostpone',
+      data: {
+        startDate: '2027-03-05',
+        amountReceivable: 0,
+        driverPhoto: ['/a.png'],
+        endDate: '2027-06-04',
+        id: 5,
+        roomId: 101,
+        processingTime: 3,
+        userId: 1,
+        type: 'iOS',
+      },
+    })
 
     const change = cardRequest({ ...filled(2), userName: '' }, [], 'Android')
     expect(change.key).toBe('monthCard.parkUserInfoChange')
-    expect(change.data).toMatchObject({ type: 2, licensePlateNumber: '粤B99999', parkingSpaceNumber: '粤B12345', userName: '', applicationStatus: 0, startDate: '2027-03-05' })
+    expect(change.data).toMatchObject({
+      type: 2,
+      licensePlateNumber: '粤B99999',
+      parkingSpaceNumber: '粤B12345',
+      userName: '',
+      applicationStatus: 0,
+      startDate: '2027-03-05',
+    })
   })
 
   it.each([

@@ -55,7 +55,11 @@ export interface CardForm {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export function emptyForm(mode: FormMode, id: unknown, user: { id?: unknown; enterpriseId?: unknown; userName?: unknown; phone?: unknown }): CardForm {
+export function emptyForm(
+  mode: FormMode,
+  id: unknown,
+  user: { id?: unknown; enterpriseId?: unknown; userName?: unknown; phone?: unknown },
+): CardForm {
   return {
     type: mode,
     id: Number(id) || 0,
@@ -135,7 +139,10 @@ export function termChoices(card: Pick<ParkUserInfo, 'startDate1' | 'endDate1' |
 
 /** The term as the server's dates name it: months, and the extra days when there are any. */
 export function termLabel(processingTime: unknown, processingDay: unknown): string {
-  const days = processingDay === undefined || processingDay === null || processingDay === '' || Number(processingDay) === 0 ? '' : `${text(processingDay)}天`
+  const days =
+    processingDay === undefined || processingDay === null || processingDay === '' || Number(processingDay) === 0
+      ? ''
+      : `${text(processingDay)}天`
   return `${text(processingTime)}个月${days}`
 }
 
@@ -179,7 +186,8 @@ export function startDatePick(form: Pick<CardForm, 'type' | 'delayMode'>, picked
 }
 
 /** Whether a tap on the start-date field opens the picker. */
-export const startDateOpens = (form: Pick<CardForm, 'type' | 'delayMode'>): boolean => form.type === 0 || (form.type === 1 && form.delayMode !== 0)
+export const startDateOpens = (form: Pick<CardForm, 'type' | 'delayMode'>): boolean =>
+  form.type === 0 || (form.type === 1 && form.delayMode !== 0)
 
 /** The tips under the dates, in a renewal only. */
 export function dateTips(form: Pick<CardForm, 'type' | 'delayMode' | 'endDate1'>): string[] {
@@ -346,10 +354,7 @@ export function cardRequest(form: CardForm, pictures: string[], payer: string): 
   }
 }
 
-export type ReplyStep =
-  | { toast: string; then: 'toCardList' | 'back' }
-  | { pay: true }
-  | { error: string }
+export type ReplyStep = { toast: string; then: 'toCardList' | 'back' } | { pay: true } | { error: string }
 
 /** What a reply to the request leads to. */
 export function replyStep(key: CardRequest['key'], reply: { code?: unknown; msg?: unknown; data?: any } | null | undefined): ReplyStep {

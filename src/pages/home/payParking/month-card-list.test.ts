@@ -3,7 +3,17 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
 import * as lifecycle from '@/platform/lifecycle'
 import { trackFeedback } from '@/platform/testing'
-import { NOTICE_GAP_MS, NOTICE_STAMP_KEY, noticeButton, noticeDue, noticeProgress, noticeText, useCardList, useNoticePopup, type CardRow } from './month-card-list'
+import {
+  NOTICE_GAP_MS,
+  NOTICE_STAMP_KEY,
+  noticeButton,
+  noticeDue,
+  noticeProgress,
+  noticeText,
+  useCardList,
+  useNoticePopup,
+  type CardRow,
+} from './month-card-list'
 import { noticePages } from './parking-notices'
 
 const api = vi.hoisted(() => vi.fn())
@@ -21,7 +31,13 @@ describe('the card list', () => {
 
   it('asks 15 a page, keeps its rows when a refresh fails, and advances only on an answered page', async () => {
     const fetch = vi.fn<(p: number, s: number) => Promise<CardRow[] | null>>()
-    fetch.mockResolvedValueOnce(rows(1, 15)).mockResolvedValueOnce(null).mockResolvedValueOnce(rows(16, 3)).mockResolvedValueOnce([]).mockResolvedValueOnce(null).mockResolvedValueOnce(rows(1, 2))
+    fetch
+      .mockResolvedValueOnce(rows(1, 15))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(rows(16, 3))
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(rows(1, 2))
     const list = useCardList(fetch)
     await list.refresh()
     await list.more() // fails: the same page is asked at the next reach of the bottom
@@ -32,7 +48,14 @@ describe('the card list', () => {
     expect(list.items.value).toEqual(rows(1, 18))
     await list.refresh()
     expect(list.items.value).toEqual(rows(1, 2))
-    expect(fetch.mock.calls).toEqual([[1, 15], [2, 15], [2, 15], [3, 15], [1, 15], [1, 15]])
+    expect(fetch.mock.calls).toEqual([
+      [1, 15],
+      [2, 15],
+      [2, 15],
+      [3, 15],
+      [1, 15],
+      [1, 15],
+    ])
     // every load closes the pull-down, the overlay and the bar's indicator, whatever its answer
     expect(stopPull).toHaveBeenCalledTimes(6)
     expect(feedbackState.kind).toBe(null)

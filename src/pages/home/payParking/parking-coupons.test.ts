@@ -1,8 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { choosable, conditionOf, confirmPayload, couponTypeLabel, looksDisabled, requirementText, tapChoice, type ClaimedCoupon } from './parking-coupons'
+import {
+  choosable,
+  conditionOf,
+  confirmPayload,
+  couponTypeLabel,
+  looksDisabled,
+  requirementText,
+  tapChoice,
+  type ClaimedCoupon,
+} from './parking-coupons'
 
 const entry = (couponsId: number, over: Record<string, unknown> = {}): ClaimedCoupon =>
-  ({ couponsId, endTime: '', payCoupons: { id: couponsId, name: `券${couponsId}`, amountDeduction: 5, discountConditions: 0, arrivalAmount: 0, couponType: 0, createTime: '2026-12-01 09:00:00', endTime: '', ...over } }) as ClaimedCoupon
+  ({
+    couponsId,
+    endTime: '',
+    payCoupons: {
+      id: couponsId,
+      name: `券${couponsId}`,
+      amountDeduction: 5,
+      discountConditions: 0,
+      arrivalAmount: 0,
+      couponType: 0,
+      createTime: '2026-12-01 09:00:00',
+      endTime: '',
+      ...over,
+    },
+  }) as ClaimedCoupon
 
 describe('the parking coupon picker', () => {
   it.each([

@@ -68,18 +68,57 @@ describe('the closing line of a tab', () => {
     await tab.fresh()
     expect(recordsClosingLine(tab.items.value.length, tab.pager.lastPageIn.value)).toBe('没有更多了')
     await tab.next()
-    expect(s.asked).toEqual([[1, 15], [2, 15]])
+    expect(s.asked).toEqual([
+      [1, 15],
+      [2, 15],
+    ])
   })
 })
 
 describe('record cards', () => {
   it('shows the payment time only for a paid or refunded stay, and the payer line only for a known payer', () => {
-    const stay = { parkName: '园区地下停车场', plateNo: '粤B12345', deductMoney: 0.3, totalCost: 10.1, successTime: '2027-01-01 10:00:00', costTime: 'c', parkPeriodTime: '2小时', enterTime: 'e' }
-    expect(temporaryPaymentLines({ ...stay, paymentStatus: 0, payerType: 6 }).map((l) => l.label)).toEqual(['停车场：', '车牌号码：', '优惠金额：', '停车费用：', '计费时间：', '停车时长：', '入场时间：'])
+    const stay = {
+      parkName: '园区地下停车场',
+      plateNo: '粤B12345',
+      deductMoney: 0.3,
+      totalCost: 10.1,
+      successTime: '2027-01-01 10:00:00',
+      costTime: 'c',
+      parkPeriodTime: '2小时',
+      enterTime: 'e',
+    }
+    expect(temporaryPaymentLines({ ...stay, paymentStatus: 0, payerType: 6 }).map((l) => l.label)).toEqual([
+      '停车场：',
+      '车牌号码：',
+      '优惠金额：',
+      '停车费用：',
+      '计费时间：',
+      '停车时长：',
+      '入场时间：',
+    ])
     const paid = temporaryPaymentLines({ ...stay, paymentStatus: 1, payerType: 1 })
-    expect(paid.map((l) => l.value)).toEqual(['园区地下停车场', '粤B12345', '￥0.3', '￥10.1', '2027-01-01 10:00:00', 'c', '2小时', 'e', '支付宝支付'])
+    expect(paid.map((l) => l.value)).toEqual([
+      '园区地下停车场',
+      '粤B12345',
+      '￥0.3',
+      '￥10.1',
+      '2027-01-01 10:00:00',
+      'c',
+      '2小时',
+      'e',
+      '支付宝支付',
+    ])
     expect([0, 1, 2, 3].map(paymentStatusMark)).toEqual(['待支付', '已支付', '已退款', ''])
     expect([0, 5, 6].map(payerText)).toEqual(['微信支付', '免费放行', ''])
-    expect(cardPaymentLines({ licensePlateNumber: '粤B1', amountReceivable: 600, createTime: 't', endDate: 'd', processingTime: 3, phone: 'p' }).map((l) => l.value)).toEqual(['粤B1', '￥600', 't', 'd', '3个月', 'p'])
+    expect(
+      cardPaymentLines({
+        licensePlateNumber: '粤B1',
+        amountReceivable: 600,
+        createTime: 't',
+        endDate: 'd',
+        processingTime: 3,
+        phone: 'p',
+      }).map((l) => l.value),
+    ).toEqual(['粤B1', '￥600', 't', 'd', '3个月', 'p'])
   })
 })

@@ -115,9 +115,9 @@ const STATUS_MARKS: Record<number, string> = { 0: '待支付', 1: '已支付', 2
 const PAYER_TEXTS: Record<number, string> = { 0: '微信支付', 1: '支付宝支付', 2: '银联支付', 3: '现金支付', 4: 'ETC支付', 5: '免费放行' }
 
 /** The head's mark for `paymentStatus` 0 to 2; none for any other value. */
-export const paymentStatusMark = (s: unknown): string => (typeof s === 'number' ? STATUS_MARKS[s] ?? '' : '')
+export const paymentStatusMark = (s: unknown): string => (typeof s === 'number' ? (STATUS_MARKS[s] ?? '') : '')
 /** The payer text for `payerType` 0 to 5; none for any other value. */
-export const payerText = (t: unknown): string => (typeof t === 'number' ? PAYER_TEXTS[t] ?? '' : '')
+export const payerText = (t: unknown): string => (typeof t === 'number' ? (PAYER_TEXTS[t] ?? '') : '')
 
 export function temporaryPaymentLines(r: TemporaryPayment): RecordLine[] {
   const lines: RecordLine[] = [
@@ -127,7 +127,11 @@ export function temporaryPaymentLines(r: TemporaryPayment): RecordLine[] {
     { label: '停车费用：', value: yuanText(r.totalCost) },
   ]
   if (r.paymentStatus !== 0) lines.push({ label: '支付时间：', value: asReceived(r.successTime) })
-  lines.push({ label: '计费时间：', value: asReceived(r.costTime) }, { label: '停车时长：', value: asReceived(r.parkPeriodTime) }, { label: '入场时间：', value: asReceived(r.enterTime) })
+  lines.push(
+    { label: '计费时间：', value: asReceived(r.costTime) },
+    { label: '停车时长：', value: asReceived(r.parkPeriodTime) },
+    { label: '入场时间：', value: asReceived(r.enterTime) },
+  )
   const payer = payerText(r.payerType)
   if (payer) lines.push({ label: '支付方式：', value: payer })
   return lines

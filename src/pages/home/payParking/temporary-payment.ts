@@ -89,7 +89,9 @@ export function applyFee(s: PaymentState, fee: PlateFee): void {
 
 /** The picker's query, or null when there is nothing to take a coupon off. `totalPrice` is the fee
  *  payable of the last lookup, which a coupon's threshold must be below for the picker to offer it. */
-export function couponPickerQuery(s: PaymentState): { couponsId: number | string; amountDeduction: number | string; totalPrice: string } | null {
+export function couponPickerQuery(
+  s: PaymentState,
+): { couponsId: number | string; amountDeduction: number | string; totalPrice: string } | null {
   if (s.amountDeduction === '' || isZero(s.amountDeduction)) return null
   return { couponsId: s.order.couponsId, amountDeduction: s.amountDeduction, totalPrice: s.lastFee ?? '' }
 }

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { decrypt, desDecryptBlock, desEncryptBlock, encrypt } from './des'
 
 const hex = (h: string) => Array.from({ length: h.length / 2 }, (_, i) => parseInt(h.slice(i * 2, i * 2 + 2), 16))
-const toHex = (b: number[]) => b.map((x) => x.toString(16).padStart(2, '0')).join('').toUpperCase()
+const toHex = (b: number[]) =>
+  b
+    .map((x) => x.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()
 
 describe('DES', () => {
   it('matches the published single-block example both ways', () => {

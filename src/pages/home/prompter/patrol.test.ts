@@ -23,7 +23,7 @@ describe('the patrol signature', () => {
 })
 
 describe('check-in records', () => {
-  it('carry the time in UTC with milliseconds and Z, whatever the phone\'s zone', () => {
+  it("carry the time in UTC with milliseconds and Z, whatever the phone's zone", () => {
     // 08:30:12.345 in Shanghai
     const at = new Date(Date.UTC(2024, 2, 1, 0, 30, 12, 345))
     expect(checkInRecord('04A1B2C3D4', at)).toEqual({ Card: '04A1B2C3D4', CardType: 2, Time: '2024-03-01T00:30:12.345Z' })
@@ -35,7 +35,12 @@ describe('the patrol service calls', () => {
     fakeHttp.reply({ body: { Content: { Id: 7001, Token: 'tok' } } })
     expect(await patrolLogin()).toEqual({ userId: '7001', token: 'tok' })
     expect(fakeHttp.sent).toEqual([
-      expect.objectContaining({ url: `${PATROL_URL}/api/v2/users/login`, method: 'POST', header: { 'Content-Type': 'application/json' }, data: { ...PATROL_LOGIN } }),
+      expect.objectContaining({
+        url: `${PATROL_URL}/api/v2/users/login`,
+        method: 'POST',
+        header: { 'Content-Type': 'application/json' },
+        data: { ...PATROL_LOGIN },
+      }),
     ])
   })
 
@@ -57,7 +62,12 @@ describe('the patrol service calls', () => {
     expect(await patrolCheckIn(session, [record], PATROL_URL, () => 1709253012345)).toEqual(rows)
     const [sent] = fakeHttp.sent
     expect(sent.url).toBe(`${PATROL_URL}/api/v2/patrol/card`)
-    expect(sent.header).toEqual({ 'Content-Type': 'application/json', userId: '7001', timestamp: '1709253012345', signature: nodeSha1('7001tok1709253012345') })
+    expect(sent.header).toEqual({
+      'Content-Type': 'application/json',
+      userId: '7001',
+      timestamp: '1709253012345',
+      signature: nodeSha1('7001tok1709253012345'),
+    })
     expect(sent.data).toEqual([record])
   })
 

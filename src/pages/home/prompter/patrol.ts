@@ -69,7 +69,13 @@ function recordsOf(reply: unknown): PatrolRecord[] {
 
 export async function patrolLogin(values = PATROL_LOGIN, root = PATROL_URL): Promise<PatrolSession | null> {
   try {
-    const res = await request({ url: `${root}/api/v2/users/login`, method: 'POST', header: { ...JSON_HEADER }, data: { ...values }, timeout: TIMEOUT_MS })
+    const res = await request({
+      url: `${root}/api/v2/users/login`,
+      method: 'POST',
+      header: { ...JSON_HEADER },
+      data: { ...values },
+      timeout: TIMEOUT_MS,
+    })
     return res.statusCode >= 200 && res.statusCode < 300 ? sessionOf(res.data) : null
   } catch {
     return null
@@ -80,9 +86,20 @@ export async function patrolLogin(values = PATROL_LOGIN, root = PATROL_URL): Pro
  * Posts one check-in, signed with a time stamp taken now. Resolves with the records the service
  * answers (possibly none), or null when it refused or could not be reached.
  */
-export async function patrolCheckIn(session: PatrolSession, records: CheckInRecord[], root = PATROL_URL, now: () => number = Date.now): Promise<PatrolRecord[] | null> {
+export async function patrolCheckIn(
+  session: PatrolSession,
+  records: CheckInRecord[],
+  root = PATROL_URL,
+  now: () => number = Date.now,
+): Promise<PatrolRecord[] | null> {
   try {
-    const res = await request({ url: `${root}/api/v2/patrol/card`, method: 'POST', header: signedHeaders(session, now()), data: records, timeout: TIMEOUT_MS })
+    const res = await request({
+      url: `${root}/api/v2/patrol/card`,
+      method: 'POST',
+      header: signedHeaders(session, now()),
+      data: records,
+      timeout: TIMEOUT_MS,
+    })
     return res.statusCode >= 200 && res.statusCode < 300 ? recordsOf(res.data) : null
   } catch {
     return null

@@ -62,7 +62,18 @@ export const MESSAGES = {
 } as const
 
 export function emptyRepairForm(): RepairForm {
-  return { roomName: '', roomId: '', repairer: '', phone: '', categoryName: '', categoryId: '', classificationName: '', classificationId: '', fees: '', remark: '' }
+  return {
+    roomName: '',
+    roomId: '',
+    repairer: '',
+    phone: '',
+    categoryName: '',
+    categoryId: '',
+    classificationName: '',
+    classificationId: '',
+    fees: '',
+    remark: '',
+  }
 }
 
 const childrenOf = (n: RoomNode): RoomNode[] => (Array.isArray(n.children) ? n.children : [])
@@ -143,7 +154,11 @@ export type RepairSubmitPlan = { kind: 'noRemark' } | { kind: 'pending' } | { ki
  * still uploading stops with the wait message; otherwise the request, texts trimmed, pictures
  * as their stored addresses joined by "," (left out when there is none).
  */
-export function planRepairSubmit(form: RepairForm, photos: RepairPhoto[], user: { id?: unknown; enterpriseId?: unknown }): RepairSubmitPlan {
+export function planRepairSubmit(
+  form: RepairForm,
+  photos: RepairPhoto[],
+  user: { id?: unknown; enterpriseId?: unknown },
+): RepairSubmitPlan {
   if (blank(form.remark)) return { kind: 'noRemark' }
   if (picturesPending(photos)) return { kind: 'pending' }
   const copy: Record<string, unknown> = structuredClone({ ...form })

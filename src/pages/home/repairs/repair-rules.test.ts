@@ -1,7 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { badgeColour } from '@/common/rules/service-ticket'
-import { evaluateLinkText, evaluationReady, evaluationRequest, paymentLabel, progressView, repairStatusLabel, repairStepIndex } from './repair-status'
-import { MESSAGES, confirmedRoom, emptyRepairForm, pickCategory, pickType, planRepairSubmit, pruneRoomTree, repairRules, roomColumns, type RepairPhoto } from './repair-form'
+import {
+  evaluateLinkText,
+  evaluationReady,
+  evaluationRequest,
+  paymentLabel,
+  progressView,
+  repairStatusLabel,
+  repairStepIndex,
+} from './repair-status'
+import {
+  MESSAGES,
+  confirmedRoom,
+  emptyRepairForm,
+  pickCategory,
+  pickType,
+  planRepairSubmit,
+  pruneRoomTree,
+  repairRules,
+  roomColumns,
+  type RepairPhoto,
+} from './repair-form'
 
 describe('repair status table', () => {
   it.each([
@@ -51,7 +70,10 @@ describe('repair status table', () => {
   })
 
   it('reads the photos back as lists, a comma-joined text included', () => {
-    expect(progressView({ id: 1, livePhoto: 'a.png,b.png', images: ['c.png'] })).toMatchObject({ sitePhotos: ['a.png', 'b.png'], repairPhotos: ['c.png'] })
+    expect(progressView({ id: 1, livePhoto: 'a.png,b.png', images: ['c.png'] })).toMatchObject({
+      sitePhotos: ['a.png', 'b.png'],
+      repairPhotos: ['c.png'],
+    })
     expect(progressView({ id: 1, livePhoto: '' }).sitePhotos).toEqual([])
   })
 })
@@ -65,7 +87,7 @@ describe('repair evaluation', () => {
     [{ suggestions: '', commentResults: 0, commentWorkers: 2 }, true],
   ])('%j is sent: %s', (e, ready) => expect(evaluationReady(e)).toBe(ready))
 
-  it('sends the form with the query\'s fields, a worker rating alone with results 0 and an empty text', () => {
+  it("sends the form with the query's fields, a worker rating alone with results 0 and an empty text", () => {
     const q = { id: 7, classificationId: 12, phone: '13800000001', repairer: '林', roomId: 101, extra: 'x' }
     expect(evaluationRequest({ suggestions: '', commentResults: 0, commentWorkers: 4 }, q)).toEqual({
       suggestions: '',
@@ -82,13 +104,21 @@ describe('repair evaluation', () => {
 
 describe('room tree', () => {
   const tree = [
-    { id: 1, name: 'A栋', children: [{ id: 11, name: '10楼', children: [{ id: 101, name: '1001室' }] }, { id: 12, name: '11楼', children: [] }, { id: 13, name: '12楼' }] },
+    {
+      id: 1,
+      name: 'A栋',
+      children: [
+        { id: 11, name: '10楼', children: [{ id: 101, name: '1001室' }] },
+        { id: 12, name: '11楼', children: [] },
+        { id: 13, name: '12楼' },
+      ],
+    },
     { id: 3, name: 'C栋', children: [{ id: 31, name: '1楼', children: [] }] },
     { id: 4, name: 'D栋' },
     { id: 2, name: 'B栋', children: [{ id: 21, name: '20楼', children: [{ id: 201, name: '2003室' }] }] },
   ]
 
-  it('keeps floors with rooms and buildings with such floors, in the server\'s order', () => {
+  it("keeps floors with rooms and buildings with such floors, in the server's order", () => {
     const pruned = pruneRoomTree(tree)
     expect(pruned.map((b) => [b.name, b.children!.map((f) => f.name)])).toEqual([
       ['A栋', ['10楼']],
@@ -100,7 +130,10 @@ describe('room tree', () => {
   it('feeds three linked columns and names the room by the three labels', () => {
     const cols = roomColumns(pruneRoomTree(tree))
     expect(cols[0]).toEqual({ text: 'A栋', value: 1, children: [{ text: '10楼', value: 11, children: [{ text: '1001室', value: 101 }] }] })
-    expect(confirmedRoom([cols[1], cols[1].children![0], cols[1].children![0].children![0]])).toEqual({ roomName: 'B栋/20楼/2003室', roomId: 201 })
+    expect(confirmedRoom([cols[1], cols[1].children![0], cols[1].children![0].children![0]])).toEqual({
+      roomName: 'B栋/20楼/2003室',
+      roomId: 201,
+    })
     expect(confirmedRoom([cols[0], undefined, undefined])).toBeNull()
   })
 })
@@ -109,9 +142,22 @@ describe('category and type', () => {
   it('keeps the type and fee when a second category is chosen, and takes the fee of the chosen type', () => {
     const form = emptyRepairForm()
     pickCategory(form, [{ text: '水电维修', value: 1 }])
-    pickType(form, [{ text: '电路故障', value: 12 }], [{ id: 11, name: '水管漏水', fees: 50 }, { id: 12, name: '电路故障', fees: 80.5 }])
+    pickType(
+      form,
+      [{ text: '电路故障', value: 12 }],
+      [
+        { id: 11, name: '水管漏水', fees: 50 },
+        { id: 12, name: '电路故障', fees: 80.5 },
+      ],
+    )
     pickCategory(form, [{ text: '门窗维修', value: 2 }])
-    expect(form).toMatchObject({ categoryName: '门窗维修', categoryId: 2, classificationName: '电路故障', classificationId: 12, fees: 80.5 })
+    expect(form).toMatchObject({
+      categoryName: '门窗维修',
+      categoryId: 2,
+      classificationName: '电路故障',
+      classificationId: 12,
+      fees: 80.5,
+    })
   })
 })
 
@@ -136,13 +182,27 @@ describe('repair form rules and submit', () => {
     ['classificationName', '', '请选择报修类别'],
   ] as const)('%s %j: %s', (field, v, message) => expect(check(field, v)).toBe(message))
 
-  const filled = () => ({ ...emptyRepairForm(), roomName: 'A栋/10楼/1001室', roomId: 101, repairer: ' 林园管 ', phone: '13800000001', categoryName: '水电维修', categoryId: 1, classificationName: '水管漏水', classificationId: 11, fees: 50, remark: '漏水' })
+  const filled = () => ({
+    ...emptyRepairForm(),
+    roomName: 'A栋/10楼/1001室',
+    roomId: 101,
+    repairer: ' 林园管 ',
+    phone: '13800000001',
+    categoryName: '水电维修',
+    categoryId: 1,
+    classificationName: '水管漏水',
+    classificationId: 11,
+    fees: 50,
+    remark: '漏水',
+  })
   const done = (url: string, data: string): RepairPhoto => ({ url, status: 'done', response: { code: 200, data } })
   const user = { id: 1, enterpriseId: 9 }
 
   it('stops on an empty problem text, then on a picture still uploading', () => {
     expect(planRepairSubmit({ ...filled(), remark: '  ' }, [], user)).toEqual({ kind: 'noRemark' })
-    expect(planRepairSubmit(filled(), [done('blob:a', 'http://s/image/web/file/a.png'), { url: 'blob:b', status: 'uploading' }], user)).toEqual({ kind: 'pending' })
+    expect(
+      planRepairSubmit(filled(), [done('blob:a', 'http://s/image/web/file/a.png'), { url: 'blob:b', status: 'uploading' }], user),
+    ).toEqual({ kind: 'pending' })
     expect(MESSAGES.pending).toBe('图片上传中，请稍候')
   })
 

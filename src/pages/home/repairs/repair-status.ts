@@ -33,7 +33,17 @@ export interface RepairRecord {
 
 export const REPAIR_PAGE_SIZE = 10
 
-const LABELS: Record<number, string> = { 0: '待处理', 1: '待处理', 2: '处理中', 3: '处理中', 4: '已完成', 5: '处理中', 6: '已驳回', 7: '已缴费', 8: '待付款' }
+const LABELS: Record<number, string> = {
+  0: '待处理',
+  1: '待处理',
+  2: '处理中',
+  3: '处理中',
+  4: '已完成',
+  5: '处理中',
+  6: '已驳回',
+  7: '已缴费',
+  8: '待付款',
+}
 
 /** The list label of a status; the number is compared exactly, so a status sent as text is "处理中". */
 export function repairStatusLabel(status: unknown): string {
@@ -83,7 +93,8 @@ export function evaluateQuery(id: unknown, record: RepairRecord) {
 }
 
 export function repairPages(): PageFetcher<RepairRecord> {
-  return (currPage, pageSize) => pageFrom(() => $api('repairs.getMaintenanceInfoList', { currPage, pageSize, enterpriseId: storedUser().enterpriseId }))
+  return (currPage, pageSize) =>
+    pageFrom(() => $api('repairs.getMaintenanceInfoList', { currPage, pageSize, enterpriseId: storedUser().enterpriseId }))
 }
 
 // ---- the evaluation form ----
@@ -100,7 +111,10 @@ export const emptyEvaluation = (): RepairEvaluation => ({ suggestions: '', comme
 
 /** An evaluation is sent only with a text or at least one star. */
 export function evaluationReady(e: RepairEvaluation): boolean {
-  return ready(e, REPAIR_RATINGS.map((r) => r.key))
+  return ready(
+    e,
+    REPAIR_RATINGS.map((r) => r.key),
+  )
 }
 
 const QUERY_FIELDS = ['id', 'classificationId', 'phone', 'repairer', 'roomId'] as const

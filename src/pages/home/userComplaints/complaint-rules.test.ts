@@ -65,7 +65,13 @@ describe('complaint form', () => {
     ['classificationName', '', '请选择投诉类型'],
   ] as const)('%s %j: %s', (f, v, m) => expect(first(f, v)).toBe(m))
 
-  const filled = () => ({ ...emptyComplaintForm(), phone: '13800000001', classificationName: '环境卫生', classificationId: 1, repairDescription: '垃圾' })
+  const filled = () => ({
+    ...emptyComplaintForm(),
+    phone: '13800000001',
+    classificationName: '环境卫生',
+    classificationId: 1,
+    repairDescription: '垃圾',
+  })
   const done = (data: string): ComplaintPhoto => ({ url: 'blob:' + data, status: 'done', response: { code: 200, data } })
 
   it('stops on an empty problem text, then on an upload under way; sends stored addresses only', () => {
@@ -73,7 +79,14 @@ describe('complaint form', () => {
     expect(planComplaintSubmit(filled(), [{ url: 'blob:x', status: 'uploading' }], { enterpriseId: 1 })).toEqual({ kind: 'pending' })
     expect(planComplaintSubmit(filled(), [done('http://s/a.png'), done('http://s/b.png')], { enterpriseId: 1 })).toEqual({
       kind: 'send',
-      request: { phone: '13800000001', classificationName: '环境卫生', classificationId: 1, repairDescription: '垃圾', livePhoto: 'http://s/a.png,http://s/b.png', enterpriseId: 1 },
+      request: {
+        phone: '13800000001',
+        classificationName: '环境卫生',
+        classificationId: 1,
+        repairDescription: '垃圾',
+        livePhoto: 'http://s/a.png,http://s/b.png',
+        enterpriseId: 1,
+      },
     })
     const none = planComplaintSubmit(filled(), [], { enterpriseId: 1 })
     expect(none.kind === 'send' && 'livePhoto' in none.request).toBe(false)
@@ -88,7 +101,13 @@ describe('complaint evaluation', () => {
     [{ suggestions: '', commentResults: 1 }, true],
   ])('%j is sent: %s', (e, ok) => expect(complaintEvaluationReady(e)).toBe(ok))
 
-  it('carries the query\'s fields, leaving out those the record had not', () => {
-    expect(complaintEvaluationRequest({ suggestions: '', commentResults: 5 }, { id: 3, phone: '13800000001', roomId: 101 })).toEqual({ suggestions: '', commentResults: 5, id: 3, phone: '13800000001', roomId: 101 })
+  it("carries the query's fields, leaving out those the record had not", () => {
+    expect(complaintEvaluationRequest({ suggestions: '', commentResults: 5 }, { id: 3, phone: '13800000001', roomId: 101 })).toEqual({
+      suggestions: '',
+      commentResults: 5,
+      id: 3,
+      phone: '13800000001',
+      roomId: 101,
+    })
   })
 })

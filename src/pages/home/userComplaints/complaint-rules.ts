@@ -78,7 +78,8 @@ export function complaintEvaluateQuery(id: unknown, record: ComplaintRecord): Re
 }
 
 export function complaintPages(): PageFetcher<ComplaintRecord> {
-  return (currPage, pageSize) => pageFrom(() => $api('userComplaints.getComplaintsList', { currPage, pageSize, enterpriseId: storedUser().enterpriseId }))
+  return (currPage, pageSize) =>
+    pageFrom(() => $api('userComplaints.getComplaintsList', { currPage, pageSize, enterpriseId: storedUser().enterpriseId }))
 }
 
 // ---- the form ----
@@ -147,7 +148,10 @@ export type ComplaintEvaluation = Evaluation<(typeof COMPLAINT_RATINGS)[number][
 export const emptyComplaintEvaluation = (): ComplaintEvaluation => ({ suggestions: '', commentResults: 0 })
 
 export function complaintEvaluationReady(e: ComplaintEvaluation): boolean {
-  return evaluationReady(e, COMPLAINT_RATINGS.map((r) => r.key))
+  return evaluationReady(
+    e,
+    COMPLAINT_RATINGS.map((r) => r.key),
+  )
 }
 
 export function complaintEvaluationRequest(e: ComplaintEvaluation, query: Record<string, unknown>): Record<string, unknown> {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { venueAmount, venueBooking, type VenueRecord } from './venue-booking'
 
-const venue: VenueRecord = { id: 1, roomId: 901, buildingId: 13, floorId: 9001, zoneId: 1, chargeAmountOfHour: 15, chargeAmountOfHourForTimes: '100' }
+const venue: VenueRecord = {
+  id: 1,
+  roomId: 901,
+  buildingId: 13,
+  floorId: 9001,
+  zoneId: 1,
+  chargeAmountOfHour: 15,
+  chargeAmountOfHourForTimes: '100',
+}
 
 describe('the venue amount', () => {
   it.each([
@@ -21,10 +29,32 @@ describe('the venue amount', () => {
     [1, { zoneId: 1 }],
     [0, {}],
   ])('the booking of enterprise %i sends the amount shown, and the zone only for a tenant', (enterpriseId, zone) => {
-    const body = venueBooking(venue, { day: '2027-01-02', contact: '林', phone: '13911112222', ids: [50101, 50102], enterpriseId, userId: 1, model: 1, amount: '30.00' })
+    const body = venueBooking(venue, {
+      day: '2027-01-02',
+      contact: '林',
+      phone: '13911112222',
+      ids: [50101, 50102],
+      enterpriseId,
+      userId: 1,
+      model: 1,
+      amount: '30.00',
+    })
     expect(body).toEqual({
-      appointmentDate: '2027-01-02', contact: '林', phone: '13911112222', buildingId: 13, floorId: 9001, roomId: 901, settingsIds: [50101, 50102], enterpriseId,
-      chargingModel: 1, amountReceived: '30.00', amountReceivable: '30.00', orderStatus: 0, managementId: 1, userId: 1, ...zone,
+      appointmentDate: '2027-01-02',
+      contact: '林',
+      phone: '13911112222',
+      buildingId: 13,
+      floorId: 9001,
+      roomId: 901,
+      settingsIds: [50101, 50102],
+      enterpriseId,
+      chargingModel: 1,
+      amountReceived: '30.00',
+      amountReceivable: '30.00',
+      orderStatus: 0,
+      managementId: 1,
+      userId: 1,
+      ...zone,
     })
     expect(Object.keys(body).at(-1)).toBe(enterpriseId ? 'zoneId' : 'userId')
   })

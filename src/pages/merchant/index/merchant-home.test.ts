@@ -13,7 +13,12 @@ describe('merchant home', () => {
   })
 
   it('shows zeros before the answer and the figures as the server gives them after', () => {
-    expect(homeFigures(null).map((f) => `${f.label}=${f.value}`)).toEqual(['今日订单/金额=0 / ¥0', '昨日订单/金额=0 / ¥0', '总订单数=0', '总销售金额=0'])
+    expect(homeFigures(null).map((f) => `${f.label}=${f.value}`)).toEqual([
+      '今日订单/金额=0 / ¥0',
+      '昨日订单/金额=0 / ¥0',
+      '总订单数=0',
+      '总销售金额=0',
+    ])
     const s = { todayCount: 2, todayFee: 0.3, yesterdayCount: 1, yesterdayFee: '1.005', count: 12, fee: 88.5 }
     expect(homeFigures(s).map((f) => f.value)).toEqual(['2 / ¥0.3', '1 / ¥1.005', '12', '88.5'])
   })

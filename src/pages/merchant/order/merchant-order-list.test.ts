@@ -21,12 +21,23 @@ describe('merchant order list', () => {
   })
 
   it('toasts "已退款" for a cancel or an agreed refund, "操作成功" for the rest', () => {
-    expect((['cancel', 'agree', 'make', 'deliver', 'finish'] as const).map(doneToast)).toEqual(['已退款', '已退款', '操作成功', '操作成功', '操作成功'])
+    expect((['cancel', 'agree', 'make', 'deliver', 'finish'] as const).map(doneToast)).toEqual([
+      '已退款',
+      '已退款',
+      '操作成功',
+      '操作成功',
+      '操作成功',
+    ])
   })
 
-  it('sends each tab\'s state with the shop, and counts lines, not quantities', () => {
+  it("sends each tab's state with the shop, and counts lines, not quantities", () => {
     expect([0, 1, 2, 3, 4, 5].map((t) => tabFilter(1, t, '', '').orderStatus)).toEqual(['', 0, 7, 1, 2, 4])
-    expect(tabFilter(1, 4, '2027-01-01', '2027-01-02')).toEqual({ businessId: 1, orderStatus: 2, startDate: '2027-01-01', endDate: '2027-01-02' })
+    expect(tabFilter(1, 4, '2027-01-01', '2027-01-02')).toEqual({
+      businessId: 1,
+      orderStatus: 2,
+      startDate: '2027-01-01',
+      endDate: '2027-01-02',
+    })
     expect(lineCount({ shopOrderDetailsList: [{ quantity: 5 }, { quantity: 2 }] as never })).toBe(2)
     expect(dateText(['2027', '01', '09'])).toBe('2027-01-09')
   })

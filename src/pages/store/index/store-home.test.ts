@@ -12,7 +12,11 @@ describe('store home requests', () => {
     let keyword = ''
     const waits: number[] = []
     const onPage = vi.fn()
-    const fetch = storeHomePages(() => keyword, onPage, async (ms) => void waits.push(ms))
+    const fetch = storeHomePages(
+      () => keyword,
+      onPage,
+      async (ms) => void waits.push(ms),
+    )
     expect(await fetch(1, 10)).toEqual([{ id: 1 }])
     keyword = '咖啡'
     await fetch(2, 10)
@@ -26,7 +30,11 @@ describe('store home requests', () => {
 
   it('answers null for a refused or failed page, and the category list sends no paging fields', async () => {
     $api.mockResolvedValueOnce({ code: 500, msg: 'x' }).mockRejectedValueOnce(new Error('offline'))
-    const fetch = storeHomePages(() => '', () => {}, async () => {})
+    const fetch = storeHomePages(
+      () => '',
+      () => {},
+      async () => {},
+    )
     expect(await fetch(1, 10)).toBeNull()
     expect(await fetch(1, 10)).toBeNull()
     $api.mockResolvedValueOnce({ code: 200, data: { list: [] } })

@@ -28,7 +28,11 @@ export async function loadShopCategories(): Promise<ShopBusinessClassification[]
  * The store home's pages of shops for the current keyword. Every page after the first waits
  * `MORE_DELAY_MS` first, and every page also asks for the categories again (`onPage`).
  */
-export function storeHomePages(keyword: () => string, onPage: () => void, wait: (ms: number) => Promise<void>): PageFetcher<ShopBusinessInfo> {
+export function storeHomePages(
+  keyword: () => string,
+  onPage: () => void,
+  wait: (ms: number) => Promise<void>,
+): PageFetcher<ShopBusinessInfo> {
   return async (currPage, pageSize) => {
     if (currPage > 1) await wait(MORE_DELAY_MS)
     onPage()

@@ -25,11 +25,19 @@ describe('buyer order list', () => {
     expect(cardButtons({ orderStatus: 0, payable: true }, 1).map((b) => b.label)).toEqual(['去支付', '取消订单', '查看'])
   })
 
-  it.each<[unknown, number]>([[5, 5], ['2', 2], [undefined, 0], ['', 0], [9, 0], [-1, 0], [1.5, 0]])('the query state %j opens tab %i', (q, tab) => {
+  it.each<[unknown, number]>([
+    [5, 5],
+    ['2', 2],
+    [undefined, 0],
+    ['', 0],
+    [9, 0],
+    [-1, 0],
+    [1.5, 0],
+  ])('the query state %j opens tab %i', (q, tab) => {
     expect(startTab(q)).toBe(tab)
   })
 
-  it('sends the buyer, the keyword and the tab\'s states', () => {
+  it("sends the buyer, the keyword and the tab's states", () => {
     expect(tabFilter(1, 5, '薯片')).toEqual({ keywordSearch: '薯片', userId: 1, orderStatus: [4, 5, 6] })
     expect(tabFilter(1, 0, '')).toEqual({ keywordSearch: '', userId: 1, orderStatus: '' })
   })
@@ -42,8 +50,23 @@ describe('buyer order list', () => {
   })
 
   it('shows only orders with their shop, with a default picture and the park in brackets', () => {
-    const o = { id: 1, orderStatus: 7, community: '星河园区', shopBusinessInfo: { name: '店', mainImage: '' }, shopOrderDetailsList: [{ productName: 'A', quantity: 2 }, { productName: 'B', quantity: 1 }] } as unknown as ShopOrdersInfo
+    const o = {
+      id: 1,
+      orderStatus: 7,
+      community: '星河园区',
+      shopBusinessInfo: { name: '店', mainImage: '' },
+      shopOrderDetailsList: [
+        { productName: 'A', quantity: 2 },
+        { productName: 'B', quantity: 1 },
+      ],
+    } as unknown as ShopOrdersInfo
     expect(shownOrders([o, { ...o, id: 2, shopBusinessInfo: null }]).map((x) => x.id)).toEqual([1])
-    expect(cardTexts(o)).toEqual({ picture: '/static/store/shop-default.svg', shopName: '店', community: '(星河园区)', status: '制作中', goods: 'Ax2 Bx1 ' })
+    expect(cardTexts(o)).toEqual({
+      picture: '/static/store/shop-default.svg',
+      shopName: '店',
+      community: '(星河园区)',
+      status: '制作中',
+      goods: 'Ax2 Bx1 ',
+    })
   })
 })

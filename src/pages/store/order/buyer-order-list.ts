@@ -1,4 +1,12 @@
-import { BUYER_ORDER_TABS, buyerMayPay, buyerStatusText, goodsSummary, shopPicture, type OrderStatus, type ShopOrdersInfo } from '@/common/shop/orders'
+import {
+  BUYER_ORDER_TABS,
+  buyerMayPay,
+  buyerStatusText,
+  goodsSummary,
+  shopPicture,
+  type OrderStatus,
+  type ShopOrdersInfo,
+} from '@/common/shop/orders'
 import type { OrderListFilter } from '@/common/shop/order-service'
 
 // What the buyer's order list works out: each tab's filter, the tab the screen opens on, the
@@ -38,7 +46,9 @@ const B = (label: string, action: CardAction): CardButton => ({ label, action })
 export function cardButtons(order: Pick<ShopOrdersInfo, 'orderStatus' | 'payable'>, tab: number): CardButton[] {
   switch (Number(order.orderStatus)) {
     case 0:
-      return buyerMayPay(order) ? [B('去支付', 'pay'), B('取消订单', 'cancel'), B('查看', 'view')] : [B('取消订单', 'cancel'), B('查看', 'view')]
+      return buyerMayPay(order)
+        ? [B('去支付', 'pay'), B('取消订单', 'cancel'), B('查看', 'view')]
+        : [B('取消订单', 'cancel'), B('查看', 'view')]
     case 1:
       return tab === PICKUP_TAB
         ? [B('查看', 'view'), B('确认收货', 'confirm'), B('申请退款', 'refund')]
@@ -75,4 +85,3 @@ export function cardTexts(order: ShopOrdersInfo) {
     goods: goodsSummary(order),
   }
 }
-

@@ -17,7 +17,8 @@ vi.mock('@/platform/payment', async (real) => ({
 const { payShopOrder, shopRowText } = await import('./order-payment')
 
 const SIGNED = { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'q', prepayid: 'w', timestamp: '1', sign: 's', extra: 'x' }
-const order = (shippingMethod: number) => ({ id: 5, actualCollections: 12.5, shippingMethod, orderStatus: 0, shopOrderDetailsList: [] }) as any
+const order = (shippingMethod: number) =>
+  ({ id: 5, actualCollections: 12.5, shippingMethod, orderStatus: 0, shopOrderDetailsList: [] }) as any
 
 beforeEach(() => {
   calls.length = 0

@@ -15,8 +15,25 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<typeof imp
 
 import Preview from './preview.vue'
 
-const SHOP = { id: 1, name: '园区便利店', address: 'A栋', saleType: 0, deliveryCondition: 0, discountRate: 0, useCoupons: true, shopShippingAddresses: [{ id: 1, name: 'A栋' }] }
-const ADDRESS = { id: 1, consignee: '林园管', phone: '13800000001', shippingAddress: 'A栋', address: '10', doorNumber: '1001', isDefaultAddress: true }
+const SHOP = {
+  id: 1,
+  name: '园区便利店',
+  address: 'A栋',
+  saleType: 0,
+  deliveryCondition: 0,
+  discountRate: 0,
+  useCoupons: true,
+  shopShippingAddresses: [{ id: 1, name: 'A栋' }],
+}
+const ADDRESS = {
+  id: 1,
+  consignee: '林园管',
+  phone: '13800000001',
+  shippingAddress: 'A栋',
+  address: '10',
+  doorNumber: '1001',
+  isDefaultAddress: true,
+}
 
 function open() {
   const page: PageRecord = {
@@ -42,11 +59,13 @@ beforeEach(() => {
   h.addresses = [ADDRESS]
   h.api.mockClear()
   setStorageSync('userInfo', { id: 1, userName: '林园管', phone: '13800000001', enterpriseId: 0, zoneId: 1 })
-  setStorageSync('shopping_cart', [{ ...SHOP, shopping_cart: [{ id: 101, businessId: 1, name: '水', discountedPrice: 20, packagingFee: 0, number: 1, total: 20 }] }])
+  setStorageSync('shopping_cart', [
+    { ...SHOP, shopping_cart: [{ id: 101, businessId: 1, name: '水', discountedPrice: 20, packagingFee: 0, number: 1, total: 20 }] },
+  ])
 })
 
 describe('the checkout screen', () => {
-  it('listens once from the first show to unload, also while hidden, and takes only the picker\'s payload', async () => {
+  it("listens once from the first show to unload, also while hidden, and takes only the picker's payload", async () => {
     const { w, page } = open()
     fire(page, 'show')
     fire(page, 'show')

@@ -31,7 +31,9 @@ async function dataOf<T>(call: () => Promise<{ code: number; data?: T }>): Promi
 
 export const loadShop = (id: unknown) => dataOf<ShopBusinessInfo>(() => $api('shop.shopBusinessInfoGetById', { id }))
 export const loadProductCategories = (businessId: unknown) =>
-  dataOf<ShopProductClassification[]>(() => $api('shop.shopProductClassificationAll', { businessId })).then((d) => (Array.isArray(d) ? d : null))
+  dataOf<ShopProductClassification[]>(() => $api('shop.shopProductClassificationAll', { businessId })).then((d) =>
+    Array.isArray(d) ? d : null,
+  )
 export const loadProducts = (businessId: unknown) =>
   dataOf<ShopProductInfo[]>(() => $api('shop.shopProductInfoAll', { businessId })).then((d) => (Array.isArray(d) ? d : null))
 export const loadProduct = (id: unknown) => dataOf<ShopProductInfo>(() => $api('shop.shopProductInfoGetById', { id }))
@@ -54,7 +56,11 @@ export function specBadge(product: ShopProductInfo, lines: readonly CartLine[]):
 }
 
 /** A category's badge: the quantities of the lines of its products. */
-export function categoryBadge(category: ShopProductClassification, products: readonly ShopProductInfo[], lines: readonly CartLine[]): number {
+export function categoryBadge(
+  category: ShopProductClassification,
+  products: readonly ShopProductInfo[],
+  lines: readonly CartLine[],
+): number {
   const ids = new Set(products.filter((p) => sameId(p.classId, category.id)).map((p) => String(p.id)))
   return lines.filter((l) => ids.has(String(l.id))).reduce((s, l) => s + (Number(l.number) || 0), 0)
 }
@@ -118,7 +124,10 @@ export function quantityFor(productId: unknown, key: string, lines: readonly Car
  * or else the first value of every group.
  */
 export function openingChoice(product: ShopProductInfo, lines: readonly CartLine[]): SpecChoice {
-  const line = lines.find((l) => sameId(l.id, product.id) && isSpecLine(l) && Array.isArray(l.shopLabelClassificationList) && l.shopLabelClassificationList.length > 0)
+  const line = lines.find(
+    (l) =>
+      sameId(l.id, product.id) && isSpecLine(l) && Array.isArray(l.shopLabelClassificationList) && l.shopLabelClassificationList.length > 0,
+  )
   const groups = line ? copyGroups(line.shopLabelClassificationList!) : firstValuesChosen(product.shopLabelClassificationList)
   const key = choiceKey(groups)
   return { groups, key, quantity: quantityFor(product.id, key, lines) }
@@ -142,7 +151,8 @@ export function lineNote(line: CartLine): string {
 }
 
 /** True when the dialog has something to show: a product with at least one spec group. */
-export const hasSpecGroups = (p: ShopProductInfo | null | undefined) => Array.isArray(p?.shopLabelClassificationList) && p!.shopLabelClassificationList!.length > 0
+export const hasSpecGroups = (p: ShopProductInfo | null | undefined) =>
+  Array.isArray(p?.shopLabelClassificationList) && p!.shopLabelClassificationList!.length > 0
 
 /** The phone to dial, or "" when the shop has none. */
 export const phoneOf = (shop: Pick<ShopBusinessInfo, 'phone'> | null | undefined) => String(shop?.phone ?? '').trim()

@@ -32,9 +32,26 @@ function play(answersPerAttempt: SdkResult[][]) {
 
 describe('the upgrade as the plug-in answers', () => {
   it('follows the progress and messages, then at 100 % closes, reports, shows the new version and checks once', () => {
-    const { s, effects } = play([[{ errorCode: 3, msg: '正在连接设备' }, { errorCode: 3, msg: '' }, progress(40), progress(100), progress(100), { errorCode: 3, msg: '重启中' }, { errorCode: 0 }]])
+    const { s, effects } = play([
+      [
+        { errorCode: 3, msg: '正在连接设备' },
+        { errorCode: 3, msg: '' },
+        progress(40),
+        progress(100),
+        progress(100),
+        { errorCode: 3, msg: '重启中' },
+        { errorCode: 0 },
+      ],
+    ])
     expect(effects).toEqual(['report', 'check', 'report'])
-    expect(s).toMatchObject({ popupOpen: false, progress: 0, printMsg: '重启中', firmwareVersion: 'V2.4.0', phase: 'check-pending', retryAllowed: true })
+    expect(s).toMatchObject({
+      popupOpen: false,
+      progress: 0,
+      printMsg: '重启中',
+      firmwareVersion: 'V2.4.0',
+      phase: 'check-pending',
+      retryAllowed: true,
+    })
   })
 
   it('retries once after a lost connection at 50 %, keeping the pop-up and its bar', () => {
@@ -44,7 +61,13 @@ describe('the upgrade as the plug-in answers', () => {
   })
 
   it.each([
-    ['a second lost connection before 100 %', [[progress(50), LOST], [progress(60), LOST]]],
+    [
+      'a second lost connection before 100 %',
+      [
+        [progress(50), LOST],
+        [progress(60), LOST],
+      ],
+    ],
     ['a lost connection at 99 %', [[progress(99), LOST]]],
     ['a failure code', [[progress(20), { errorCode: -19 }]]],
     ['a time-out', [[{ errorCode: 48 }]]],
@@ -98,7 +121,7 @@ describe('the firmware list and its packages', () => {
     expect(packageFile(path)).toBeNull()
   })
 
-  it('asks in the catalogue\'s words and reports the check in two ways', () => {
+  it("asks in the catalogue's words and reports the check in two ways", () => {
     expect(confirmText('V2.4.0')).toBe('是否将设备升级到【V2.4.0】版本?')
     expect(checkResultText('V2.4.0', 'V2.4.0')).toBe('设备蓝牙固件升级成功')
     expect(checkResultText(240, '240')).toBe('设备蓝牙固件升级成功')

@@ -164,7 +164,11 @@ export function checkResultText(preUpgradeVersion: unknown, systemVersion: unkno
 }
 
 /** The device rows: label and value. */
-export function upgradeRows(device: Record<string, unknown>, firmwareVersion: string, modelValue: unknown): { label: string; value: string }[] {
+export function upgradeRows(
+  device: Record<string, unknown>,
+  firmwareVersion: string,
+  modelValue: unknown,
+): { label: string; value: string }[] {
   const text = (v: unknown) => (v == null ? '' : String(v))
   const name = device.fullName != null && device.fullName !== '' ? device.fullName : device.devName
   return [

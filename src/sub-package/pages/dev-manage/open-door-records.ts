@@ -90,9 +90,17 @@ export function recordRow(record: DeviceOpenRecord, device: DeviceRecord, names:
 export function recordRows(records: unknown, device: DeviceRecord, names: Record<number, string>): ShownRecord[] {
   const list = Array.isArray(records) ? (records.filter((r) => r && typeof r === 'object') as DeviceOpenRecord[]) : []
   return list
-    .map((r) => ({ row: recordRow(r, device, names), password: PASSWORD_KINDS.includes(whole(r.type) ?? -1), opened: whole(r.result) === 0 }))
+    .map((r) => ({
+      row: recordRow(r, device, names),
+      password: PASSWORD_KINDS.includes(whole(r.type) ?? -1),
+      opened: whole(r.result) === 0,
+    }))
     .sort((a, b) => (a.row.eventTime < b.row.eventTime ? 1 : a.row.eventTime > b.row.eventTime ? -1 : 0))
-    .map(({ row, password, opened }) => ({ row, shownNumber: password ? '*'.repeat((row.number ?? '').length) : row.number ?? '', opened }))
+    .map(({ row, password, opened }) => ({
+      row,
+      shownNumber: password ? '*'.repeat((row.number ?? '').length) : (row.number ?? ''),
+      opened,
+    }))
 }
 
 /** The upload's body: the rows in shown order, unchanged. */

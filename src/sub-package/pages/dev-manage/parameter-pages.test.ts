@@ -120,7 +120,10 @@ describe('the card type', () => {
   })
 
   it('reads the device as whole numbers, B with method 3 included', () => {
-    expect(cardTypeFromReply({ cardType: 1, verifyType: 1 }, { card_type: '2', verification_method: '3' })).toEqual({ cardType: 2, verifyType: 3 })
+    expect(cardTypeFromReply({ cardType: 1, verifyType: 1 }, { card_type: '2', verification_method: '3' })).toEqual({
+      cardType: 2,
+      verifyType: 3,
+    })
     expect(cardTypeFromReply({ cardType: 3, verifyType: 4 }, {})).toEqual({ cardType: 3, verifyType: 4 })
   })
 })
@@ -134,9 +137,18 @@ describe('the Wiegand output', () => {
   })
 
   it.each([
-    [{ card_type: 0, wigan_output_byte_order: 1, 'virtual card': '99' }, { isRealCardNo: true, isSequence: true, virtualCardNo: '' }],
-    [{ card_type: '1', wigan_output_byte_order: '0', 'virtual card': '0123456789' }, { isRealCardNo: false, isSequence: false, virtualCardNo: '0123456789' }],
-    [{ card_type: 2, wigan_output_byte_order: 2 }, { isRealCardNo: false, isSequence: false, virtualCardNo: '' }],
+    [
+      { card_type: 0, wigan_output_byte_order: 1, 'virtual card': '99' },
+      { isRealCardNo: true, isSequence: true, virtualCardNo: '' },
+    ],
+    [
+      { card_type: '1', wigan_output_byte_order: '0', 'virtual card': '0123456789' },
+      { isRealCardNo: false, isSequence: false, virtualCardNo: '0123456789' },
+    ],
+    [
+      { card_type: 2, wigan_output_byte_order: 2 },
+      { isRealCardNo: false, isSequence: false, virtualCardNo: '' },
+    ],
   ])('reads %j', (data, state) => {
     expect(wiegandFromReply(data)).toEqual(state)
   })
@@ -168,7 +180,10 @@ describe('the CPU key and NB-IoT pages', () => {
   })
 
   it('drops the NUL padding of the platform texts; a write needs both', () => {
-    expect(nbPlatformFromReply({ unlink_pk: 'pk\u0000\u0000', unlink_devsecret: 's\u0000e' })).toEqual({ unlink_pk: 'pk', unlink_devsecret: 'se' })
+    expect(nbPlatformFromReply({ unlink_pk: 'pk\u0000\u0000', unlink_devsecret: 's\u0000e' })).toEqual({
+      unlink_pk: 'pk',
+      unlink_devsecret: 'se',
+    })
     expect(nbPlatformArgs({ unlink_pk: 'pk', unlink_devsecret: '' })).toEqual({ ok: false, toast: 'unlink_pk或unlink_devsecret不能为空' })
     expect(nbPlatformArgs({ unlink_pk: '', unlink_devsecret: 's' }).ok).toBe(false)
     expect(nbPlatformArgs({ unlink_pk: 'pk', unlink_devsecret: 's' })).toEqual({ ok: true, args: ['pk', 's'] })

@@ -154,7 +154,20 @@ export const isCpuKey = (key: string) => /^[0-9a-fA-F]{32}$/.test(key)
 
 // ---- NB-IoT base station ----------------------------------------------------------------------
 
-export const NB_FIELDS = ['ecl', 'lac_id', 'cid_id', 'earfcn', 'earfcn_offset', 'rssi', 'band', 'tx_pwr', 'rsrq', 'snr', 'rsrp', 'pci'] as const
+export const NB_FIELDS = [
+  'ecl',
+  'lac_id',
+  'cid_id',
+  'earfcn',
+  'earfcn_offset',
+  'rssi',
+  'band',
+  'tx_pwr',
+  'rsrq',
+  'snr',
+  'rsrp',
+  'pci',
+] as const
 export type NbParamInfo = Record<(typeof NB_FIELDS)[number], unknown>
 
 export const nbParamStart = (): NbParamInfo => Object.fromEntries(NB_FIELDS.map((f) => [f, ''])) as NbParamInfo

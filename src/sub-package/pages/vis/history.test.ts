@@ -46,7 +46,7 @@ describe('the validity change', () => {
     })
   })
 
-  it('refuses an end before the start with the form\'s message', () => {
+  it("refuses an end before the start with the form's message", () => {
     expect(validityChange(row, row.accStartDateTime, withSeconds('2024-03-01 07:59'))).toEqual({ toast: '结束时间不能小于开始时间' })
   })
 })

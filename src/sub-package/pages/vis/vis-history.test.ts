@@ -9,10 +9,28 @@ vi.mock('@/common/request', () => ({ $api: h.api }))
 import VisHistory from './vis-history.vue'
 
 const PATH = '/sub-package/pages/vis/vis-history'
-const pass = (id: number) => ({ id, deviceInstallAddress: `B栋入口${id}`, phone: '13912345678', remark: '朋友', status: 0, accStartDateTime: '2027-01-01 09:00:00', accEndDateTime: '2027-01-02 09:00:00' })
+const pass = (id: number) => ({
+  id,
+  deviceInstallAddress: `B栋入口${id}`,
+  phone: '13912345678',
+  remark: '朋友',
+  status: 0,
+  accStartDateTime: '2027-01-01 09:00:00',
+  accEndDateTime: '2027-01-02 09:00:00',
+})
 
 function open() {
-  const page: PageRecord = { id: 7, path: PATH, query: {}, entry: { path: PATH, component: VisHistory }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
+  const page: PageRecord = {
+    id: 7,
+    path: PATH,
+    query: {},
+    entry: { path: PATH, component: VisHistory },
+    hooks: new Map(),
+    loaded: true,
+    visible: true,
+    refreshing: false,
+    title: '',
+  }
   const w = mount(VisHistory, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
   fire(page, 'load', {})
   fire(page, 'show')

@@ -9,7 +9,13 @@ const form: VisitorForm = {
   count: 0,
   window: { start: '2024-03-01 08:00', end: '2024-03-01 10:00' },
 }
-const threeDoors = { tempPwd: '111111', pwdOtherArray: [{ name: '大堂', tempPwd: '222222' }, { name: '车库', tempPwd: '333333' }] }
+const threeDoors = {
+  tempPwd: '111111',
+  pwdOtherArray: [
+    { name: '大堂', tempPwd: '222222' },
+    { name: '车库', tempPwd: '333333' },
+  ],
+}
 
 describe('the pass screen record', () => {
   it('reads the record the form encoded, and a plain JSON text', () => {

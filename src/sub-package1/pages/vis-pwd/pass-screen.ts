@@ -68,7 +68,9 @@ export function parsePassIndex(raw: unknown): VisitorPassQuery {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return { ...EMPTY_PASS, pwdOtherArray: [] }
   const r = value as Record<string, unknown>
   const others: OtherDoorCode[] = Array.isArray(r.pwdOtherArray)
-    ? r.pwdOtherArray.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object').map((e) => ({ name: str(e.name), tempPwd: str(e.tempPwd) }))
+    ? r.pwdOtherArray
+        .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+        .map((e) => ({ name: str(e.name), tempPwd: str(e.tempPwd) }))
     : []
   const count = Number(r.usableCount)
   return {

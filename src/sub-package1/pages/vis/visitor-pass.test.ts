@@ -72,7 +72,17 @@ describe('the validity window', () => {
     ['no list', {}, null, '不限'],
     ['an empty list', { tempPwdUsageTimeList: [] }, null, '不限'],
     ['a first key 0', { tempPwdUsageTimeList: [{ key: 0, value: '不限时' }] }, null, '不限时'],
-    ['a key in seconds as text', { tempPwdUsageTimeList: [{ key: '86400', value: '24小时' }, { key: 3600, value: '1小时' }] }, 86400, '24小时'],
+    [
+      'a key in seconds as text',
+      {
+        tempPwdUsageTimeList: [
+          { key: '86400', value: '24小时' },
+          { key: 3600, value: '1小时' },
+        ],
+      },
+      86400,
+      '24小时',
+    ],
   ])('with %s the maximum is %j, labelled %j', (_n, user, seconds, label) => {
     expect(maxWindow(user)).toEqual({ seconds, label })
   })
@@ -100,7 +110,11 @@ describe('the address', () => {
   it.each([
     ['no name', {}, { name: visText('select-address'), kind: null }],
     ['a name and a room', { name: 'A栋大堂门禁', roomId: 100, devSn: '6100000001' }, { name: 'A栋大堂门禁', kind: 'room', roomId: '100' }],
-    ['a name and a door only', { name: 'A栋大堂门禁', roomId: '', devSn: '6100000001' }, { name: 'A栋大堂门禁', kind: 'door', devSn: '6100000001' }],
+    [
+      'a name and a door only',
+      { name: 'A栋大堂门禁', roomId: '', devSn: '6100000001' },
+      { name: 'A栋大堂门禁', kind: 'door', devSn: '6100000001' },
+    ],
     ['a name alone', { name: 'A栋大堂门禁' }, { name: visText('select-authorize'), kind: null }],
   ])('opened with %s', (_n, query, expected) => {
     expect(addressFromQuery(query)).toMatchObject(expected)
@@ -123,7 +137,11 @@ describe('the address', () => {
   ])('%s after a door clears the choice, so the form refuses rather than grant the old door', (_n, change) => {
     const a = applyAddressChange(door, change)
     expect(a).toEqual({ name: change.name, kind: null, roomId: '', devSn: '' })
-    expect(checkBeforeCreate(form({ address: a }), null, '请输入正确手机号')).toEqual({ ok: false, toast: visText('authorize-toast'), resetWindow: false })
+    expect(checkBeforeCreate(form({ address: a }), null, '请输入正确手机号')).toEqual({
+      ok: false,
+      toast: visText('authorize-toast'),
+      resetWindow: false,
+    })
   })
 })
 
@@ -134,7 +152,12 @@ describe('the checks before creating', () => {
     ['a phone whose second digit is 1', form({ phone: '11012345678' }), phoneText, false],
     ['a phone of ten digits', form({ phone: '1381234567' }), phoneText, false],
     ['an end before the start', form({ window: { start: '2024-03-01 12:00', end: '2024-03-01 10:00' } }), visText('end-time-toast'), true],
-    ['a window over the maximum', form({ window: { start: '2024-03-01 08:00', end: '2024-03-03 08:00' } }), visText('exceed-time-toast'), true],
+    [
+      'a window over the maximum',
+      form({ window: { start: '2024-03-01 08:00', end: '2024-03-03 08:00' } }),
+      visText('exceed-time-toast'),
+      true,
+    ],
   ])('stop on %s', (_n, f, toast, resetWindow) => {
     expect(checkBeforeCreate(f, 86400, phoneText)).toEqual({ ok: false, toast, resetWindow })
   })
@@ -158,7 +181,13 @@ describe('the request and the pass record', () => {
   })
 
   it('lists the codes as (name:code) pieces and takes the first further door when the pass has no code', () => {
-    const reply = { tempPwd: '', pwdOtherArray: [{ name: 'A栋大堂门禁', tempPwd: '123456' }, { name: '车库', tempPwd: '654321' }] }
+    const reply = {
+      tempPwd: '',
+      pwdOtherArray: [
+        { name: 'A栋大堂门禁', tempPwd: '123456' },
+        { name: '车库', tempPwd: '654321' },
+      ],
+    }
     expect(codeList('A栋/1201', reply)).toBe('(A栋大堂门禁:123456)(车库:654321)')
     expect(firstKeypadCode(reply)).toBe('123456')
     expect(codeList('A栋', { tempPwd: '111111', pwdOtherArray: [{ name: 'B', tempPwd: '2' }] })).toBe('(A栋:111111)(B:2)')
@@ -196,7 +225,11 @@ describe('the pass reply', () => {
   const FAILED = '请求出错,稍后重试'
   it.each([
     ['a pass with its code', { code: 200, data: { tempPwd: '123456' } }, { ok: true, pass: { tempPwd: '123456' } }],
-    ['a pass with only a further door\'s code', { code: 200, data: { tempPwd: '', pwdOtherArray: [{ name: 'B', tempPwd: '77' }] } }, { ok: true }],
+    [
+      "a pass with only a further door's code",
+      { code: 200, data: { tempPwd: '', pwdOtherArray: [{ name: 'B', tempPwd: '77' }] } },
+      { ok: true },
+    ],
     ['a pass without any code', { code: 200, data: { tempCode: 'x' } }, { ok: false, toast: FAILED }],
     ['a success without data', { code: 200, msg: 'success' }, { ok: false, toast: FAILED }],
     ['a refusal with its message', { code: 500, msg: '设备不存在' }, { ok: false, toast: '设备不存在' }],

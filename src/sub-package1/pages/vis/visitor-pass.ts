@@ -245,7 +245,8 @@ export interface VisitorForm {
 
 export function passRequest(form: VisitorForm): VisitorPassRequest {
   const count = Number(form.count)
-  const place: Pick<VisitorPassRequest, 'roomIds' | 'devSn'> = form.address.kind === 'room' ? { roomIds: form.address.roomId } : { devSn: form.address.devSn }
+  const place: Pick<VisitorPassRequest, 'roomIds' | 'devSn'> =
+    form.address.kind === 'room' ? { roomIds: form.address.roomId } : { devSn: form.address.devSn }
   return {
     ...place,
     remark: form.remark,
@@ -259,7 +260,9 @@ export function passRequest(form: VisitorForm): VisitorPassRequest {
 function otherCodes(reply: VisitorPassReply): OtherDoorCode[] {
   const list = reply?.pwdOtherArray
   if (!Array.isArray(list)) return []
-  return list.filter((e) => e && typeof e === 'object').map((e) => ({ name: String(e.name ?? ''), tempPwd: e.tempPwd == null ? '' : String(e.tempPwd) }))
+  return list
+    .filter((e) => e && typeof e === 'object')
+    .map((e) => ({ name: String(e.name ?? ''), tempPwd: e.tempPwd == null ? '' : String(e.tempPwd) }))
 }
 
 /** The first non-empty keypad code: the pass's own, else the first further door's. */
@@ -276,7 +279,15 @@ export function codeList(addressName: string, reply: VisitorPassReply): string {
 }
 
 export function shareText(addressName: string, reply: VisitorPassReply, end: string): string {
-  return [visText('msg-content-one'), addressName, visText('msg-content-two'), codeList(addressName, reply), visText('msg-content-three'), end, visText('msg-content-four')].join('')
+  return [
+    visText('msg-content-one'),
+    addressName,
+    visText('msg-content-two'),
+    codeList(addressName, reply),
+    visText('msg-content-three'),
+    end,
+    visText('msg-content-four'),
+  ].join('')
 }
 
 export function passQuery(form: VisitorForm, reply: VisitorPassReply, visitTime: string): VisitorPassQuery {

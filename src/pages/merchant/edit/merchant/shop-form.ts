@@ -13,7 +13,20 @@ export const LABELS = {
 } as const
 
 /** The fields a save sends; `isDistribution` too, so that the delivery switch is kept. */
-export const SENT_FIELDS = ['classId', 'name', 'printSn', 'merchantNumber', 'startTime', 'endTime', 'address', 'id', 'phone', 'mainImage', 'remark', 'illustrate'] as const
+export const SENT_FIELDS = [
+  'classId',
+  'name',
+  'printSn',
+  'merchantNumber',
+  'startTime',
+  'endTime',
+  'address',
+  'id',
+  'phone',
+  'mainImage',
+  'remark',
+  'illustrate',
+] as const
 
 /** The loaded shop record, edited in place. */
 export type ShopForm = Partial<ShopBusinessInfo> & Record<string, any>

@@ -17,14 +17,22 @@ describe('the product form', () => {
 
   it('adds with the uploaded address and the shop, checking no other field', () => {
     const plan = planProductSubmit({ ...emptyProductForm(), id: 7 }, [uploaded], 1, undefined)
-    expect(plan).toMatchObject({ ok: true, key: 'shop.shopProductInfoAdd', data: { name: '', businessId: 1, mainImage: 'http://park/image/web/file/a.png' } })
+    expect(plan).toMatchObject({
+      ok: true,
+      key: 'shop.shopProductInfoAdd',
+      data: { name: '', businessId: 1, mainImage: 'http://park/image/web/file/a.png' },
+    })
     expect(plan.ok && plan.data).not.toHaveProperty('id')
   })
 
   it('edits with the stored address, the query id and what the product was loaded with', () => {
     const loaded = { ...emptyProductForm(), name: '豆浆', shopLabelClassificationList: [{ id: 1 }] }
     const plan = planProductSubmit(loaded, storedPictures(['http://park/shopDemo/goods-102.svg']), 1, 102)
-    expect(plan).toMatchObject({ ok: true, key: 'shop.shopProductInfoEdit', data: { id: 102, name: '豆浆', mainImage: 'http://park/shopDemo/goods-102.svg', shopLabelClassificationList: [{ id: 1 }] } })
+    expect(plan).toMatchObject({
+      ok: true,
+      key: 'shop.shopProductInfoEdit',
+      data: { id: 102, name: '豆浆', mainImage: 'http://park/shopDemo/goods-102.svg', shopLabelClassificationList: [{ id: 1 }] },
+    })
   })
 
   it.each([
@@ -33,6 +41,11 @@ describe('the product form', () => {
     [99, ''],
     ['', ''],
   ])('names category %s', (id, name) => {
-    expect(categoryName(id, [{ id: 11, name: '饮料' }, { id: 12, name: '零食' }])).toBe(name)
+    expect(
+      categoryName(id, [
+        { id: 11, name: '饮料' },
+        { id: 12, name: '零食' },
+      ]),
+    ).toBe(name)
   })
 })

@@ -27,7 +27,19 @@ export interface ProductForm {
 }
 
 export function emptyProductForm(): ProductForm {
-  return { name: '', classId: '', classIdName: '', price: '', discountedPrice: '', sales: '', quantity: '', netContent: '', ingredient: '', description: '', remark: '' }
+  return {
+    name: '',
+    classId: '',
+    classIdName: '',
+    price: '',
+    discountedPrice: '',
+    sales: '',
+    quantity: '',
+    netContent: '',
+    ingredient: '',
+    description: '',
+    remark: '',
+  }
 }
 
 /** The name of the product's category among the shop's; empty when none has that id. */
@@ -37,14 +49,18 @@ export function categoryName(classId: unknown, categories: readonly Pick<ShopPro
 }
 
 export type ProductSubmit =
-  | { ok: false; message: string }
-  | { ok: true; key: 'shop.shopProductInfoAdd' | 'shop.shopProductInfoEdit'; data: Record<string, unknown> }
+  { ok: false; message: string } | { ok: true; key: 'shop.shopProductInfoAdd' | 'shop.shopProductInfoEdit'; data: Record<string, unknown> }
 
 /**
  * What "确定" sends. Only the picture is checked: none uploaded stops, one still uploading waits;
  * the picture goes as its upload answer's address (or the stored address it was loaded with).
  */
-export function planProductSubmit(form: ProductForm, pictures: readonly PictureEntry<string>[], businessId: unknown, editId: unknown): ProductSubmit {
+export function planProductSubmit(
+  form: ProductForm,
+  pictures: readonly PictureEntry<string>[],
+  businessId: unknown,
+  editId: unknown,
+): ProductSubmit {
   if (pictures.length === 0) return { ok: false, message: NO_PICTURE }
   if (picturesPending(pictures)) return { ok: false, message: PICTURE_MESSAGES.pending }
   const addresses = pictures.map((p) => p.response?.data ?? '').filter((a) => a !== '')

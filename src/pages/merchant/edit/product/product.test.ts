@@ -4,14 +4,32 @@ import { fire, type PageRecord } from '@/platform'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { trackFeedback } from '@/platform/testing'
 
-const h = vi.hoisted(() => ({ api: vi.fn(async (..._a: unknown[]): Promise<any> => ({ code: 200, data: [] })), back: vi.fn(async () => true) }))
+const h = vi.hoisted(() => ({
+  api: vi.fn(async (..._a: unknown[]): Promise<any> => ({ code: 200, data: [] })),
+  back: vi.fn(async () => true),
+}))
 vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), $api: h.api }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateBack: h.back }))
 
 import Product from './product.vue'
 
 const PATH = '/pages/merchant/edit/product/product'
-const PRODUCT = { id: 5, businessId: 1, classId: 11, name: '矿泉水', price: 2.5, discountedPrice: 2.15, sales: 1, quantity: 2, netContent: '', ingredient: '', description: '', remark: '', mainImage: 'http://park/shopDemo/goods-5.svg', status: 0 }
+const PRODUCT = {
+  id: 5,
+  businessId: 1,
+  classId: 11,
+  name: '矿泉水',
+  price: 2.5,
+  discountedPrice: 2.15,
+  sales: 1,
+  quantity: 2,
+  netContent: '',
+  ingredient: '',
+  description: '',
+  remark: '',
+  mainImage: 'http://park/shopDemo/goods-5.svg',
+  status: 0,
+}
 
 async function open(saveAnswer: unknown) {
   h.api.mockImplementation(async (key: unknown) => {
@@ -19,8 +37,21 @@ async function open(saveAnswer: unknown) {
     if (key === 'shop.shopProductInfoGetById') return { code: 200, data: PRODUCT }
     return saveAnswer
   })
-  const page: PageRecord = { id: 3, path: PATH, query: { id: 5 }, entry: { path: PATH, component: Product }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
-  const w = mount(Product, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
+  const page: PageRecord = {
+    id: 3,
+    path: PATH,
+    query: { id: 5 },
+    entry: { path: PATH, component: Product },
+    hooks: new Map(),
+    loaded: true,
+    visible: true,
+    refreshing: false,
+    title: '',
+  }
+  const w = mount(Product, {
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } },
+    attachTo: document.body,
+  })
   fire(page, 'load', { id: 5 })
   fire(page, 'show')
   await flushPromises()
@@ -33,7 +64,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('the product form\'s save', () => {
+describe("the product form's save", () => {
   it.each([
     ['a success without a text', { code: 200 }, '操作成功', 1],
     ['a refusal without a text', { code: 500 }, '请求出错,稍后重试', 0],
@@ -44,7 +75,10 @@ describe('the product form\'s save', () => {
     const w = await open(answer)
     expect(w.find('.screen-bar__title').text()).toBe('编辑产品')
     expect((w.find('input[placeholder="请选择产品分类"]').element as HTMLInputElement).value).toBe('饮料')
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(fb.lastToast()).toBe(toast)
     const sent = h.api.mock.calls.find((c) => c[0] === 'shop.shopProductInfoEdit')
@@ -67,8 +101,21 @@ describe('the product form before its product loaded', () => {
       if (key === 'shop.shopProductInfoGetById') return answer
       return { code: 200 }
     })
-    const page: PageRecord = { id: 3, path: PATH, query: { id: 5 }, entry: { path: PATH, component: Product }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
-    const w = mount(Product, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
+    const page: PageRecord = {
+      id: 3,
+      path: PATH,
+      query: { id: 5 },
+      entry: { path: PATH, component: Product },
+      hooks: new Map(),
+      loaded: true,
+      visible: true,
+      refreshing: false,
+      title: '',
+    }
+    const w = mount(Product, {
+      global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } },
+      attachTo: document.body,
+    })
     fire(page, 'load', { id: 5 })
     await flushPromises()
     const submit = () => w.findAll('button').find((b) => b.text() === '确定')

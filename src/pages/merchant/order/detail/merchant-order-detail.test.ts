@@ -18,11 +18,22 @@ describe('merchant order details', () => {
     expect(detailButtons({ orderStatus, shippingMethod }).map((b) => (b.action ? b.label : `${b.label}:label`))).toEqual(shown)
   })
 
-  it('shows the consignee and address for shop delivery, the pick-up phone and the shop\'s address otherwise', () => {
-    const order = { address: 'A栋星河1002室', phone: '13800000001', shopUserAddress: { consignee: '林园管' }, shopBusinessInfo: { address: 'A栋1楼101' } } as never
-    expect(addressRows({ ...(order as object), shippingMethod: 0 })).toEqual([{ label: '收货人：', value: '林园管' }, { label: '收货地址：', value: 'A栋星河1002室' }])
+  it("shows the consignee and address for shop delivery, the pick-up phone and the shop's address otherwise", () => {
+    const order = {
+      address: 'A栋星河1002室',
+      phone: '13800000001',
+      shopUserAddress: { consignee: '林园管' },
+      shopBusinessInfo: { address: 'A栋1楼101' },
+    } as never
+    expect(addressRows({ ...(order as object), shippingMethod: 0 })).toEqual([
+      { label: '收货人：', value: '林园管' },
+      { label: '收货地址：', value: 'A栋星河1002室' },
+    ])
     for (const m of [1, 2, 3]) {
-      expect(addressRows({ ...(order as object), shippingMethod: m })).toEqual([{ label: '取餐人手机号：', value: '13800000001' }, { label: '取餐地址：', value: 'A栋1楼101' }])
+      expect(addressRows({ ...(order as object), shippingMethod: m })).toEqual([
+        { label: '取餐人手机号：', value: '13800000001' },
+        { label: '取餐地址：', value: 'A栋1楼101' },
+      ])
     }
     expect(detailToast('agree')).toBe('已退款')
     expect(detailToast('reject')).toBe('已驳回')

@@ -17,7 +17,11 @@ export function detailButtons(order: Pick<ShopOrdersInfo, 'orderStatus' | 'shipp
   if (s === 1 && m === 0) return [{ label: '已配送', action: 'deliver' }]
   if (s === 1 && m === 1) return [{ label: '已取餐', action: 'deliver' }]
   if (s === 2) return [{ label: '已完成', action: null }]
-  if (s === 4) return [{ label: '同意退款', action: 'agree' }, { label: '驳回退款', action: 'reject' }]
+  if (s === 4)
+    return [
+      { label: '同意退款', action: 'agree' },
+      { label: '驳回退款', action: 'reject' },
+    ]
   if (s === 6) return [{ label: '已拒绝退款', action: null }]
   if (s === 7) return [{ label: '制作完成', action: 'make' }]
   return []

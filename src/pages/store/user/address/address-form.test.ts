@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { addressLine } from '@/common/shop/address'
 import { addressFromQuery, planAddressSubmit } from './address-form'
 
-const filled = { consignee: '张三', phone: '13912345678', shippingAddress: 'A栋', address: '5', doorNumber: '501', seatNumber: '', isDefaultAddress: true, remark: 'x' }
+const filled = {
+  consignee: '张三',
+  phone: '13912345678',
+  shippingAddress: 'A栋',
+  address: '5',
+  doorNumber: '501',
+  seatNumber: '',
+  isDefaultAddress: true,
+  remark: 'x',
+}
 
 describe('address form', () => {
   it.each([
@@ -22,13 +31,34 @@ describe('address form', () => {
   it('sends an address without a floor after its toast, and an edit with its id', () => {
     const add = planAddressSubmit('add', { ...filled, address: '', id: 9 }, 1)
     expect(add).toMatchObject({ ok: true, toasts: ['请在地图选择所在位置'], key: 'shop.shopUserAddressAdd', done: '添加成功' })
-    expect(add.ok && add.data).toEqual({ address: '', consignee: '张三', phone: '13912345678', userId: 1, isDefaultAddress: true, remark: '', shippingAddress: 'A栋', doorNumber: '501', seatNumber: '' })
+    expect(add.ok && add.data).toEqual({
+      address: '',
+      consignee: '张三',
+      phone: '13912345678',
+      userId: 1,
+      isDefaultAddress: true,
+      remark: '',
+      shippingAddress: 'A栋',
+      doorNumber: '501',
+      seatNumber: '',
+    })
     const edit = planAddressSubmit('edit', { ...filled, id: 9 }, 1)
-    expect(edit).toMatchObject({ ok: true, toasts: [], key: 'shop.shopUserAddressUpdateById', done: '修改成功', data: { id: 9, remark: '' } })
+    expect(edit).toMatchObject({
+      ok: true,
+      toasts: [],
+      key: 'shop.shopUserAddressUpdateById',
+      done: '修改成功',
+      data: { id: 9, remark: '' },
+    })
   })
 
   it.each([
-    ['an edit from JSON text', 'edit', JSON.stringify({ ...filled, id: 4, enterpriseName: 'E' }), { ...filled, id: 4, enterpriseName: 'E' }],
+    [
+      'an edit from JSON text',
+      'edit',
+      JSON.stringify({ ...filled, id: 4, enterpriseName: 'E' }),
+      { ...filled, id: 4, enterpriseName: 'E' },
+    ],
     ['an edit from a record', 'edit', { ...filled, id: 4 }, { ...filled, id: 4 }],
     ['text that does not parse', 'edit', '{"id":4', { consignee: '', isDefaultAddress: false }],
     ['JSON that is no record', 'edit', '[1,2]', { consignee: '', isDefaultAddress: false }],

@@ -53,7 +53,13 @@ export function addressFromQuery(type: unknown, data: unknown): ShopUserAddress 
 
 export type AddressSubmit =
   | { ok: false; toasts: string[] }
-  | { ok: true; toasts: string[]; key: 'shop.shopUserAddressUpdateById' | 'shop.shopUserAddressAdd'; data: Record<string, unknown>; done: string }
+  | {
+      ok: true
+      toasts: string[]
+      key: 'shop.shopUserAddressUpdateById' | 'shop.shopUserAddressAdd'
+      data: Record<string, unknown>
+      done: string
+    }
 
 /**
  * The checks of "提交" in order: a missing name, a wrong phone and a missing door number stop;

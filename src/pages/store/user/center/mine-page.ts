@@ -32,7 +32,10 @@ export async function claimedCouponCount(userId: unknown): Promise<number | null
 
 /** How many coupons of every kind this user can still claim, among the first 100; null on failure (a success without rows too). */
 export async function claimableCouponCount(userId: unknown): Promise<number | null> {
-  const page = await loadFrom<{ list?: unknown }>(() => $api('discountCoupon.payCouponslistForCount', { type: '', currPage: 1, pageSize: CLAIMABLE_PAGE, status: 0, userId }), 'record')
+  const page = await loadFrom<{ list?: unknown }>(
+    () => $api('discountCoupon.payCouponslistForCount', { type: '', currPage: 1, pageSize: CLAIMABLE_PAGE, status: 0, userId }),
+    'record',
+  )
   return page && Array.isArray(page.list) ? claimableCount(page.list as Pick<PayCoupons, 'status'>[]) : null
 }
 

@@ -4,7 +4,10 @@ import { $off, $on, fire, type PageRecord } from '@/platform'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { trackFeedback } from '@/platform/testing'
 
-const h = vi.hoisted(() => ({ api: vi.fn(async (..._a: unknown[]): Promise<any> => ({ code: 200, data: [] })), back: vi.fn(async () => true) }))
+const h = vi.hoisted(() => ({
+  api: vi.fn(async (..._a: unknown[]): Promise<any> => ({ code: 200, data: [] })),
+  back: vi.fn(async () => true),
+}))
 vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), $api: h.api }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateBack: h.back }))
 
@@ -14,14 +17,35 @@ const PATH = '/pages/store/user/discountCoupon/alreadyOwned'
 const claim = (couponsId: number, discountConditions: number, amountDeduction: number, arrivalAmount: number) => ({
   couponsId,
   endTime: '',
-  payCoupons: { id: couponsId, name: `券${couponsId}`, discountConditions, amountDeduction, arrivalAmount, createTime: '2026-12-01 09:00:00', endTime: '' },
+  payCoupons: {
+    id: couponsId,
+    name: `券${couponsId}`,
+    discountConditions,
+    amountDeduction,
+    arrivalAmount,
+    createTime: '2026-12-01 09:00:00',
+    endTime: '',
+  },
 })
 const OWNED = [claim(1, 0, 10, 0), claim(2, 1, 5, 50), claim(3, 7, 1, 0)]
 
 async function open(query: Record<string, unknown>, owned: unknown[] = OWNED) {
   h.api.mockResolvedValue({ code: 200, data: owned })
-  const page: PageRecord = { id: 9, path: PATH, query, entry: { path: PATH, component: AlreadyOwned }, hooks: new Map(), loaded: true, visible: true, refreshing: false, title: '' }
-  const w = mount(AlreadyOwned, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } }, attachTo: document.body })
+  const page: PageRecord = {
+    id: 9,
+    path: PATH,
+    query,
+    entry: { path: PATH, component: AlreadyOwned },
+    hooks: new Map(),
+    loaded: true,
+    visible: true,
+    refreshing: false,
+    title: '',
+  }
+  const w = mount(AlreadyOwned, {
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { page: { template: '<div><slot /></div>' } } },
+    attachTo: document.body,
+  })
   fire(page, 'load', query)
   fire(page, 'show')
   await flushPromises()
