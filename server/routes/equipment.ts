@@ -143,6 +143,10 @@ export function doorsOf(s: EquipmentState, user: SimUser, zoneId: number): DoorD
 const copy = (d: DoorDevice) => JSON.parse(JSON.stringify(d)) as DoorDevice
 
 const routes: RouteModule = (_app, ctx) => {
+  // made at once, like the accounts: a test reads /__sim/state/equipment before any call has
+  // touched the devices (the home page asks for its doors only after its first frame)
+  state(ctx)
+
   // The user's door devices of the zone (also the unpaged authorised list: the same path).
   // only the caller's own granted doors: a user bound to no park (a visitor who picked one) gets none, not a refusal
   ctx.route(
