@@ -1,18 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setStorageSync, clearStorageSync } from '@/platform'
 import { $permission } from '@/common/utils/permission'
-import {
-  FIRST_FRAME_WAIT_MS,
-  HOME_GRID,
-  afterFirstFrame,
-  bannersToShow,
-  barScrolled,
-  homeGrid,
-  isOfferType,
-  noticeColor,
-  offerTypeList,
-  shouldOpenZoneChooser,
-} from './home'
+import { HOME_GRID, bannersToShow, barScrolled, homeGrid, isOfferType, noticeColor, offerTypeList, shouldOpenZoneChooser } from './home'
 import { feeText, offerTotal } from './offer-figures'
 
 const holding = (codes: string[]) => (asked: string[]) => asked.some((c) => codes.includes(c))
@@ -135,29 +124,5 @@ describe('zone check and bar', () => {
     [1, true],
   ])('scroll offset %d turns the bar blue → %s', (top, blue) => {
     expect(barScrolled(top)).toBe(blue)
-  })
-})
-
-describe('the start-up work after the first frame', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-  })
-
-  it.each([
-    ['a frame comes: in the task after it', true, 1, 1],
-    ['no frame comes (a page in the background): after the wait', false, FIRST_FRAME_WAIT_MS, 1],
-  ])('%s, and once only', (_, frames, runsAt, times) => {
-    vi.useFakeTimers()
-    const frame: (() => void)[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frame.push(cb))
-    const fn = vi.fn()
-    afterFirstFrame(fn)
-    expect(fn).not.toHaveBeenCalled()
-    if (frames) frame.splice(0).forEach((cb) => cb())
-    vi.advanceTimersByTime(runsAt - 1)
-    expect(fn).toHaveBeenCalledTimes(frames ? 1 : 0)
-    vi.advanceTimersByTime(FIRST_FRAME_WAIT_MS)
-    expect(fn).toHaveBeenCalledTimes(times)
   })
 })

@@ -113,25 +113,6 @@ export function userZoneId(user: unknown): number {
   return Number.isFinite(v) ? v : 0
 }
 
-/** How long `afterFirstFrame` waits for a frame at most: a page started in the background draws none. */
-export const FIRST_FRAME_WAIT_MS = 500
-
-/**
- * Runs `fn` once, in a task after the next frame is drawn: for the page's start-up work that the
- * first frame cannot show, which would otherwise hold that frame up. Where no frame comes (a page
- * started in the background, nothing that draws frames), after FIRST_FRAME_WAIT_MS.
- */
-export function afterFirstFrame(fn: () => void): void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  setTimeout(run, FIRST_FRAME_WAIT_MS)
-}
-
 /** The navigation bar turns blue once the page has scrolled by a whole pixel. */
 export function barScrolled(scrollTop: number): boolean {
   return Math.trunc(scrollTop) > 0
