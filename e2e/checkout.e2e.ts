@@ -173,6 +173,8 @@ describe('checkout and payment', () => {
     await screen.getByRole('button', { name: '提交订单' }).click()
     await settled(page, PAY)
     expect(await newest()).toMatchObject({ shippingMethod: 3, deliveryFees: 4, actualCollections: 16 })
+    // the screen's own load is in, so the scripted failure below meets the reload's
+    await expect.poll(() => top(page).locator('.order-pay__amount').textContent()).toBe('￥16')
     // reloaded while the order does not load: nothing to pay, no payment opened
     await h.sim('script', { path: '/shopOrdersInfo/web/getById', envelope: { code: 500, msg: '服务繁忙' } })
     await page.reload()

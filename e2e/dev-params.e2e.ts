@@ -17,6 +17,15 @@ const simDevice = (page: Page, devSn: string) =>
   page.evaluate((sn) => JSON.parse(JSON.stringify((window as any).__sim.bluetooth.device(sn))), devSn)
 const requests = async (h: Harness, path: string) => (await h.simGet('requests?path=' + encodeURIComponent(path))).data as { body: any }[]
 
+/** Counts the poll's answers that set its next wait (the log line each writes). */
+function pollAnswers(page: Page) {
+  const seen = { count: 0 }
+  page.on('console', (m) => {
+    if (m.text().includes('请求设备状态倒数次数')) seen.count++
+  })
+  return seen
+}
+
 describe('device communication and parameter screens', () => {
   let h: Harness
   beforeAll(async () => {
@@ -64,7 +73,12 @@ describe('device communication and parameter screens', () => {
     expect(sent.ipAddress).toMatch(/^[\d.]+$|^localhost$/)
     expect((await simDevice(page, '6100000003')).config).toMatchObject({ wifiName: 'Velmora-Lab', wifiPwd: 'lab-pass' })
     expect(await feedback(page)).toEqual({ kind: 'loading', title: '配置已完成,正在联网...', icon: expect.anything() })
-    for (let i = 0; i < 3; i++) await page.clock.runFor(10000)
+    const polls = pollAnswers(page)
+    for (let i = 0; i < 3; i++) {
+      await page.clock.runFor(10000)
+      // the next wait starts only once the answer came: the clock moves on after that
+      if (i < 2) await expect.poll(() => polls.count).toBe(i + 1)
+    }
     await expect.poll(() => toast(page)).toBe('设备已联网')
     expect(await requests(h, POLL_PATH)).toHaveLength(3)
 
@@ -80,6 +94,7 @@ describe('device communication and parameter screens', () => {
       expect((await feedback(page)).kind).toBe('loading')
       await page.clock.runFor(10000)
       await expect.poll(async () => (await requests(h, POLL_PATH)).length).toBe(4 + i)
+      if (i < 5) await expect.poll(() => polls.count).toBe(3 + i)
     }
     await expect.poll(() => toast(page)).toBe('联网失败,请检查参数')
     await page.clock.runFor(20000)

@@ -238,15 +238,22 @@ export async function checkFirstLoad(
       await expectToldFailure(page, row, kind, expect)
     }
     expect(loads.caught.length, `${row.name}: none of its loads was asked`).toBeGreaterThan(0)
+  } catch (e) {
+    await loads.stop()
+    throw e
+  }
+  // Stopping lets a held slow answer go on at once: the screen is left first, so that the answer
+  // lands on a screen that is gone (as a user's Back would) and never moves the test elsewhere.
+  try {
+    if (row.leavesElsewhere) {
+      // the next kind loads the start screen again
+      await page.goto('about:blank')
+    } else if (!row.direct) {
+      await page.evaluate(() => history.back())
+      await shownPath(page, START_PAGE)
+    }
   } finally {
     await loads.stop()
-  }
-  if (row.leavesElsewhere) {
-    // the next kind loads the start screen again
-    await page.goto('about:blank')
-  } else if (!row.direct) {
-    await page.evaluate(() => history.back())
-    await shownPath(page, START_PAGE)
   }
 }
 
